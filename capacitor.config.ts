@@ -1,0 +1,13 @@
+// Capacitor configuration. Native projects are generated on a developer's
+// machine with the Capacitor CLI; it is not a dependency of this build.
+const config = {
+  appId: 'com.velquist.business',
+  appName: 'Velquist商家版',
+  webDir: 'dist',
+  plugins: {
+    CapacitorHttp: { enabled: true },
+    Keyboard: { resize: 'native' },
+  },
+};
+
+export default config;

@@ -1,0 +1,42 @@
+import { resolve } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { type StandInServer, startServer } from '../server/app.ts';
+import type { RecordedRequest } from '../server/lib.ts';
+
+/** Where `npm run test:e2e` puts the end-to-end build (same-origin API, no animations). */
+export const E2E_DIST = resolve(import.meta.dirname, '..', 'dist-e2e');
+
+export interface StandIn extends StandInServer {
+  url: string;
+  requests(path?: string): RecordedRequest[];
+  stop(): Promise<void>;
+}
+
+/**
+ * Every test gets its own stand-in on a free port, serving the built app and
+ * the API from one origin, with fresh seed data.
+ */
+export const test = base.extend<{ standIn: StandIn; app: Page }>({
+  standIn: async ({}, use) => {
+    const server = await startServer(0, { staticDir: E2E_DIST, testHooks: true });
+    let stopped = false;
+    const standIn: StandIn = {
+      ...server,
+      requests: (path) => (path ? server.ctx.requests.filter((r) => r.path === path) : server.ctx.requests),
+      stop: async () => {
+        if (!stopped) {
+          stopped = true;
+          await server.app.close();
+        }
+      },
+    };
+    await use(standIn);
+    await standIn.stop();
+  },
+  app: async ({ page, standIn }, use) => {
+    await page.goto(standIn.url);
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,38 @@
+/**
+ * Every setting of the app, read from the build's environment (VITE_...).
+ * Defaults point at the local stand-in server. No secret has a value here.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+/** "same-origin" lets a web build talk to the server that serves it. */
+function resolveBaseUrl(value: string): string {
+  if (value === 'same-origin' && typeof window !== 'undefined') return window.location.origin;
+  return value;
+}
+
+export const settings = {
+  /** Base URL of the shop's back-end server. */
+  baseUrl: resolveBaseUrl(read('VITE_BASE_URL', 'http://localhost:8787')),
+  /** Host of the outside OCR web service. */
+  ocrHost: read('VITE_OCR_HOST', 'http://localhost:8788'),
+  /** OCR client id and secret: only from the build's environment. */
+  ocrClientId: read('VITE_OCR_CLIENT_ID', ''),
+  ocrClientSecret: read('VITE_OCR_CLIENT_SECRET', ''),
+  /** Privacy policy and user agreement page. */
+  privacyUrl: read('VITE_PRIVACY_URL', 'http://localhost:8787/static/privacy.html'),
+  /** Update package download address. */
+  updatePackageUrl: read('VITE_UPDATE_URL', 'http://localhost:8787/static/zelvo.apk'),
+  /** Service hotline. */
+  hotline: read('VITE_HOTLINE', '400-000-0000'),
+  /** About-page addresses. */
+  aboutUrl: read('VITE_ABOUT_URL', 'http://localhost:8787/static/about.html'),
+  /** Ionic animations (turned off for end-to-end builds). */
+  animated: read('VITE_IONIC_ANIMATED', 'true') !== 'false',
+  /** Development build: the HTTP logger prints to the console only here. */
+  isDev: Boolean(import.meta.env.DEV),
+};

@@ -1,0 +1,11 @@
+import { setupIonicReact } from '@ionic/react';
+import { inject } from 'vitest';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { settings } from '../constants/settings';
+
+// Animations are the main source of flaky browser tests.
+setupIonicReact({ animated: false, mode: 'ios' });
+settings.baseUrl = inject('standInUrl');
