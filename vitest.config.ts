@@ -40,6 +40,7 @@ export default defineConfig({
           globalSetup: ['./src/test/browser_global_setup.ts'],
           setupFiles: ['./src/test/browser_setup.ts'],
           testTimeout: 20000,
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

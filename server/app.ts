@@ -7,7 +7,9 @@ import { createContext, fail, type ServerContext } from './lib.ts';
 import { registerAccount } from './modules/account.ts';
 import { registerAppointment } from './modules/appointment.ts';
 import { registerCarMaintain } from './modules/car_maintain.ts';
+import { registerLoginPages } from './modules/login_pages.ts';
 import { registerMaintain } from './modules/maintain.ts';
+import { registerMaintainDetail } from './modules/maintain_detail.ts';
 import { registerParts } from './modules/parts.ts';
 import { registerResource } from './modules/resource.ts';
 
@@ -74,7 +76,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   registerAccount(app, ctx);
   registerAppointment(app, ctx);
+  registerLoginPages(app, ctx);
   registerMaintain(app, ctx);
+  registerMaintainDetail(app, ctx);
   registerResource(app, ctx);
   registerParts(app, ctx);
   registerCarMaintain(app, ctx);
