@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { startServer } from './app.ts';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from './modules/account_seed.ts';
+import { startOcrServer } from './ocr.ts';
 
 const port = Number(process.env.PORT ?? '8787');
 const staticArg = process.argv.indexOf('--static');
@@ -13,8 +14,12 @@ const server = await startServer(port, {
 console.log(`stand-in server on ${server.url}`);
 console.log(`demo account: ${DEMO_ACCOUNT} / password: ${DEMO_PASSWORD}`);
 
+const ocrPort = Number(process.env.OCR_PORT ?? '8788');
+const ocr = await startOcrServer(ocrPort);
+console.log(`OCR stand-in on ${ocr.url}`);
+
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    void server.app.close().then(() => process.exit(0));
+    void Promise.all([server.app.close(), ocr.app.close()]).then(() => process.exit(0));
   });
 }

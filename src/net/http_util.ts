@@ -1,0 +1,379 @@
+/**
+ * The one HTTP client of the app (axios over fetch, so it runs the same in the browser, in
+ * the Capacitor web view — where CapacitorHttp carries fetch natively — and in Node tests).
+ *
+ * - Address: `resolveRequestUrl` (url_rule.ts) against `AppUrl.BaseUrl`, read per request.
+ * - Base options: header "version" "1.0.0", content type "application/json; charset=utf-8",
+ *   connect time-out 10000 ms (up to the reply's status and headers), receive time-out
+ *   5000 ms (the body), no send time-out; JSON replies are decoded, other bodies stay text.
+ * - Interceptors, in this order for requests and for replies and errors:
+ *   1. cookie manager over an in-memory store (in a browser the platform keeps cookies);
+ *   2. development logger (development builds only), credentials masked (http_log.ts);
+ *   3. the application's hooks (hand their argument on unchanged).
+ * - "business-token" (from `setToken`) goes only to the server of `AppUrl.BaseUrl`.
+ * - `get` / `post` never reject for a transport error: they resolve to the decoded reply,
+ *   or to the error envelope {msg, code, data: null, statisticData: null}.
+ */
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+  isCancel,
+} from 'axios';
+import { CommonBaseEntity } from '../base/common_base_entity';
+import type { JsonMap } from '../base/json';
+import { settings } from '../constants/settings';
+import { AppUrl } from './app_url';
+import { CookieJar } from './cookie_jar';
+import {
+  type ErrorKind,
+  ErrorLabels,
+  httpConsole,
+  maskBody,
+  maskHeaders,
+  maskReply,
+  maskUrl,
+  stringifyForLog,
+} from './http_log';
+import { CONNECT_TIMEOUT_CODE, createTimedFetch, RECEIVE_TIMEOUT_CODE } from './timed_fetch';
+import { fieldText, isSameServer, type QueryData, resolveRequestUrl } from './url_rule';
+
+export const TOKEN_HEADER = 'business-token';
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+/** Without a boundary: the transport replaces it with the form's own boundary. */
+const MULTIPART = 'multipart/form-data';
+
+export interface BaseOptions {
+  connectTimeout: number;
+  receiveTimeout: number;
+  /** Default headers; a change applies to every request started afterwards. */
+  headers: Record<string, string>;
+  contentType: string;
+}
+
+export interface PostOptions {
+  contentType?: string;
+}
+
+export type PostData = FormData | URLSearchParams | Record<string, unknown> | null | undefined;
+
+/** Hooks of the application stage of the chain; each hands its argument on unchanged. */
+export interface HttpHooks {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
+  onResponse(response: AxiosResponse): AxiosResponse;
+  onError(error: unknown): unknown;
+}
+
+const isBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
+
+function headerText(headers: unknown, name: string): string {
+  const h = headers as { get?: (n: string) => unknown } | Record<string, unknown> | undefined;
+  if (!h) return '';
+  const v =
+    typeof h.get === 'function'
+      ? (h.get as (n: string) => unknown)(name)
+      : (h as Record<string, unknown>)[name];
+  return typeof v === 'string' ? v : '';
+}
+
+/** JSON bodies are decoded; any other body stays text. */
+function decodeBody(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const type = headerText(headers, 'content-type').toLowerCase();
+  if (/[/+]json\b/.test(type) && data.trim() !== '') {
+    try {
+      return JSON.parse(data);
+    } catch {
+      return data;
+    }
+  }
+  return data;
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A map of fields as a multipart form: each value as its text, files as parts, nulls left out. */
+export function toFormData(fields: Record<string, unknown>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === null || value === undefined) continue;
+    const values = Array.isArray(value) ? value : [value];
+    for (const v of values) {
+      if (v === null || v === undefined) continue;
+      if (typeof Blob !== 'undefined' && v instanceof Blob) form.append(key, v);
+      else form.append(key, fieldText(v));
+    }
+  }
+  return form;
+}
+
+function toUrlEncoded(fields: Record<string, unknown>): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === null || value === undefined) continue;
+    const values = Array.isArray(value) ? value : [value];
+    for (const v of values) if (v !== null && v !== undefined) params.append(key, fieldText(v));
+  }
+  return params.toString();
+}
+
+export class HttpUtil {
+  private static _instance: HttpUtil | null = null;
+
+  readonly baseOptions: BaseOptions;
+  readonly cookies = new CookieJar();
+  readonly hooks: HttpHooks = {
+    onRequest: (c) => c,
+    onResponse: (r) => r,
+    onError: (e) => e,
+  };
+  private readonly _transport: AxiosInstance;
+  private readonly _logging: boolean;
+
+  static getInstance(): HttpUtil {
+    if (!HttpUtil._instance) HttpUtil._instance = new HttpUtil();
+    return HttpUtil._instance;
+  }
+
+  private constructor() {
+    this.baseOptions = {
+      connectTimeout: 10000,
+      receiveTimeout: 5000,
+      headers: { version: '1.0.0' },
+      contentType: JSON_CONTENT_TYPE,
+    };
+    this._logging = settings.isDev;
+    const timedFetch = createTimedFetch(this.baseOptions);
+    this._transport = axios.create({
+      adapter: 'fetch',
+      env: { fetch: timedFetch },
+      timeout: 0,
+      responseType: 'text',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown, headers: unknown) => decodeBody(data, headers)],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      maxRedirects: 5,
+    });
+    this._installInterceptors();
+  }
+
+  private _installInterceptors(): void {
+    const t = this._transport.interceptors;
+    // axios runs request interceptors last-registered first: register 3, 2, 1.
+    t.request.use((c) => this.hooks.onRequest(c));
+    if (this._logging) t.request.use((c) => this._logRequest(c));
+    t.request.use((c) => this._addCookies(c));
+    // Replies and errors pass them in registration order: 1, 2, 3.
+    t.response.use(
+      (r) => this._storeCookies(r),
+      (e: unknown) => {
+        if (isAxiosError(e) && e.response) this._storeCookies(e.response);
+        return Promise.reject(e);
+      },
+    );
+    if (this._logging) {
+      t.response.use(
+        (r) => this._logResponse(r),
+        (e: unknown) => {
+          this._logError(e);
+          return Promise.reject(e);
+        },
+      );
+    }
+    t.response.use(
+      (r) => this.hooks.onResponse(r),
+      (e: unknown) => Promise.reject(this.hooks.onError(e)),
+    );
+  }
+
+  private _addCookies(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // A browser keeps (and sends) cookies itself and refuses a script-set cookie header.
+    if (isBrowser || !config.url) return config;
+    const cookie = this.cookies.headerFor(config.url);
+    if (cookie) config.headers.set('cookie', cookie);
+    return config;
+  }
+
+  private _storeCookies(response: AxiosResponse): AxiosResponse {
+    const url = response.config.url;
+    if (url) {
+      const raw = response.headers['set-cookie'] as unknown;
+      if (typeof raw === 'string' || Array.isArray(raw)) this.cookies.store(url, raw as string | string[]);
+    }
+    return response;
+  }
+
+  private _logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const url = config.url ?? '';
+    httpConsole.print(`*** Request *** ${(config.method ?? 'get').toUpperCase()} ${maskUrl(url)}`);
+    httpConsole.print(
+      `options: ${stringifyForLog({ connectTimeout: this.baseOptions.connectTimeout, receiveTimeout: this.baseOptions.receiveTimeout, responseType: 'json' })}`,
+    );
+    httpConsole.print(
+      `headers: ${stringifyForLog(maskHeaders(config.headers.toJSON() as Record<string, unknown>))}`,
+    );
+    if (config.data !== undefined && config.data !== null && config.data !== '') {
+      httpConsole.print(`data: ${stringifyForLog(maskBody(config.data))}`);
+    }
+    return config;
+  }
+
+  private _logResponse(response: AxiosResponse): AxiosResponse {
+    const url = response.config.url ?? '';
+    httpConsole.print(`*** Response *** ${response.status} ${maskUrl(url)}`);
+    httpConsole.print(
+      `headers: ${stringifyForLog(maskHeaders(response.headers as Record<string, unknown>))}`,
+    );
+    httpConsole.print(`body: ${stringifyForLog(maskReply(url, response.data))}`);
+    return response;
+  }
+
+  private _logError(error: unknown): void {
+    if (!isAxiosError(error)) {
+      httpConsole.print(`*** Error *** ${String(error)}`);
+      return;
+    }
+    const url = error.config?.url ?? '';
+    httpConsole.print(`*** Error *** ${error.code ?? ''} ${maskUrl(url)}: ${error.message}`);
+    if (error.response) {
+      httpConsole.print(
+        `error reply: ${error.response.status} ${stringifyForLog(maskReply(url, error.response.data))}`,
+      );
+    }
+  }
+
+  /** Puts "business-token" into the base headers, replacing an earlier value. */
+  setToken(token: string): void {
+    this.baseOptions.headers[TOKEN_HEADER] = token;
+  }
+
+  async get(path: string, data?: QueryData | null): Promise<unknown> {
+    const url = resolveRequestUrl(AppUrl.BaseUrl, path, data ?? undefined);
+    try {
+      const response = await this._transport.request({
+        url,
+        method: 'get',
+        headers: this._headersFor(url, this.baseOptions.contentType),
+        withCredentials: this._credentialsFor(url),
+      });
+      this._printSuccess('get', url, response);
+      return response.data;
+    } catch (e) {
+      if (isTransportError(e)) return this.formatError(e);
+      throw e;
+    }
+  }
+
+  async post(path: string, data?: PostData, options?: PostOptions): Promise<unknown> {
+    const url = resolveRequestUrl(AppUrl.BaseUrl, path);
+    const { body, contentType } = encodePostBody(data, options?.contentType, this.baseOptions.contentType);
+    try {
+      const response = await this._transport.request({
+        url,
+        method: 'post',
+        data: body,
+        headers: this._headersFor(url, contentType),
+        withCredentials: this._credentialsFor(url),
+      });
+      this._printSuccess('post', url, response);
+      return response.data;
+    } catch (e) {
+      if (isTransportError(e)) return this.formatError(e);
+      throw e;
+    }
+  }
+
+  /** The headers of one request: the base headers, without the token off the base server. */
+  private _headersFor(url: string, contentType: string | null): Record<string, string> {
+    const headers: Record<string, string> = { ...this.baseOptions.headers };
+    if (!isSameServer(url, AppUrl.BaseUrl)) delete headers[TOKEN_HEADER];
+    if (contentType) headers['content-type'] = contentType;
+    return headers;
+  }
+
+  /** Browser cookies travel only to the shop's own server. */
+  private _credentialsFor(url: string): boolean {
+    return isSameServer(url, AppUrl.BaseUrl);
+  }
+
+  private _printSuccess(method: 'get' | 'post', url: string, response: AxiosResponse): void {
+    if (!this._logging) return;
+    const prefix = `${method} success---------`;
+    httpConsole.print(`${prefix}${response.status}`);
+    httpConsole.print(`${prefix}${stringifyForLog(maskReply(url, response.data))}`);
+  }
+
+  /** Turns a transport error into the error envelope map and prints its label. */
+  formatError(error: unknown): JsonMap {
+    const kind = errorKind(error);
+    if (this._logging) httpConsole.print(ErrorLabels[kind]);
+    const response = isAxiosError(error) ? error.response : undefined;
+    const status = response ? response.status : -1;
+    return new CommonBaseEntity({
+      msg: bodyText(response?.data),
+      code: String(status),
+      data: null,
+      statisticData: null,
+    }).toJson();
+  }
+}
+
+function isTransportError(e: unknown): boolean {
+  return isAxiosError(e) || isCancel(e);
+}
+
+export function errorKind(error: unknown): ErrorKind {
+  if (isCancel(error)) return 'cancel';
+  if (!isAxiosError(error)) return 'other';
+  const e = error as AxiosError;
+  if (e.code === CONNECT_TIMEOUT_CODE) return 'connectTimeout';
+  if (e.code === RECEIVE_TIMEOUT_CODE) return 'receiveTimeout';
+  if (e.code === 'ERR_CANCELED') return 'cancel';
+  if (e.response) return 'badResponse';
+  return 'other';
+}
+
+/** The error reply's body as text; "null" when there is none. */
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null || data === '') return 'null';
+  if (typeof data === 'string') return data;
+  return stringifyForLog(data);
+}
+
+/**
+ * Encodes a post's data. No data: an empty body with the default content type. A FormData,
+ * or a map without another content type asked for: a multipart form (the transport sets the
+ * header with its boundary). A map with "application/x-www-form-urlencoded": form-encoded;
+ * with a JSON content type asked for explicitly: JSON.
+ */
+export function encodePostBody(
+  data: PostData,
+  requestedType: string | undefined,
+  defaultType: string = JSON_CONTENT_TYPE,
+): { body: FormData | string; contentType: string | null } {
+  if (data === null || data === undefined) return { body: '', contentType: requestedType ?? defaultType };
+  if (typeof FormData !== 'undefined' && data instanceof FormData)
+    return { body: data, contentType: MULTIPART };
+  if (data instanceof URLSearchParams) {
+    return {
+      body: data.toString(),
+      contentType: requestedType ?? 'application/x-www-form-urlencoded; charset=utf-8',
+    };
+  }
+  if (isPlainMap(data)) {
+    const type = (requestedType ?? '').toLowerCase();
+    if (type.startsWith('application/x-www-form-urlencoded')) {
+      return { body: toUrlEncoded(data), contentType: requestedType ?? null };
+    }
+    if (type.startsWith('application/json'))
+      return { body: JSON.stringify(data), contentType: requestedType ?? null };
+    return { body: toFormData(data), contentType: MULTIPART };
+  }
+  return { body: String(data), contentType: requestedType ?? defaultType };
+}

@@ -1,0 +1,19 @@
+import { createElement, lazy } from 'react';
+import type { IRouterProvider } from '../../routers/i_router';
+import type { AppRouter } from '../../routers/router';
+
+const AppointmentOrderPage = lazy(() => import('./page/appointment_order_page'));
+const AppointmentOrderSearchPage = lazy(() => import('./page/appointment_order_search_page'));
+
+/** Routes of the appointment orders: the status tabs and the search. */
+export class AppointmentOrderRouter implements IRouterProvider {
+  static readonly appointmentOrderPage = '/appointment_order';
+  static readonly appointmentOrderSearchPage = '/appointment_order/search';
+
+  initRouter(router: AppRouter): void {
+    router.define(AppointmentOrderRouter.appointmentOrderPage, () => createElement(AppointmentOrderPage));
+    router.define(AppointmentOrderRouter.appointmentOrderSearchPage, () =>
+      createElement(AppointmentOrderSearchPage),
+    );
+  }
+}

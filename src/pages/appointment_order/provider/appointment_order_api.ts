@@ -1,0 +1,23 @@
+import { isSuccess } from '../../../base/common_base_entity';
+import { asJsonMap } from '../../../base/json';
+import { AppUrl } from '../../../net/app_url';
+import { HttpUtil } from '../../../net/http_util';
+import { type AppointmantOrderDataList, AppointmentOrderEntity } from '../models/appointment_order_entity';
+import type { PageResult } from './order_list_state';
+
+/**
+ * One page of appointments. Anything but a readable "200" reply is a failure;
+ * the lists show no message for it.
+ */
+export async function fetchAppointmentPage(
+  query: Record<string, unknown>,
+): Promise<PageResult<AppointmantOrderDataList>> {
+  try {
+    const reply = await HttpUtil.getInstance().get(AppUrl.AppointmentList, query);
+    const entity = AppointmentOrderEntity.fromJson(asJsonMap(reply));
+    if (!isSuccess(entity)) return { ok: false };
+    return { ok: true, list: entity.data?.list ?? null };
+  } catch {
+    return { ok: false };
+  }
+}

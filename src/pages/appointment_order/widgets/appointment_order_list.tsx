@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { ZelvoListView } from '../../../widgets/my_refresh_list';
+import { StateType } from '../../../widgets/state_layout';
+import type { AppointmantOrderDataList } from '../models/appointment_order_entity';
+import { fetchAppointmentPage } from '../provider/appointment_order_api';
+import { ORDER_PAGE_SIZE, useOrderList } from '../provider/order_list_state';
+import { AppointmentOrderItem } from './appointment_order_item';
+
+/** The "status" each tab sends: 预约中, 已取消, 已到店, 已过期. */
+export const TAB_STATUS: readonly number[] = [1, 0, 2, -1];
+
+export function statusOfTab(index: number): number {
+  return TAB_STATUS[index] ?? -1;
+}
+
+/** The appointments of one status tab; loads once when created, then by pull-to-refresh and load-more. */
+export function AppointmentOrderList({ index }: { index: number }) {
+  const status = statusOfTab(index);
+  const list = useOrderList<AppointmantOrderDataList, StateType>({
+    fetchPage: (page) => fetchAppointmentPage({ status, page, max: ORDER_PAGE_SIZE }),
+    // A refresh that brings no rows keeps the rows shown.
+    refreshMode: 'keep',
+    initialStateType: StateType.loading,
+    emptyStateType: StateType.appointment_order,
+  });
+  const { refresh } = list;
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  return (
+    <ZelvoListView
+      onRefresh={list.refresh}
+      loadMore={list.loadMore}
+      itemCount={list.rows.length}
+      hasMore={list.hasMore}
+      stateType={list.stateType}
+      pageSize={ORDER_PAGE_SIZE}
+      itemBuilder={(i) => {
+        const row = list.rows[i];
+        return row ? <AppointmentOrderItem data={row} /> : null;
+      }}
+    />
+  );
+}

@@ -1,0 +1,387 @@
+/**
+ * "车辆保养": the maintenance record of one customer car. Products come from
+ * the parts library (pushed above this page; the chosen part arrives on the
+ * event bus), intervals and bottles from option sheets, the mileage from an
+ * input dialog, the next date from the wheel picker, photos from PhotoChose.
+ * "完成保养" checks the form, asks for confirmation, uploads the photos one by
+ * one and posts the record; on "200" the page closes. A refused or failed
+ * submission keeps everything as it was, photos included.
+ */
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { CommonBaseEntity, isSuccess } from '../../../base/common_base_entity';
+import { asJsonMap } from '../../../base/json';
+import { EventBus } from '../../../common/event_bus';
+import { useMounted } from '../../../hooks/use_mounted';
+import { AppUrl } from '../../../net/app_url';
+import { HttpUtil } from '../../../net/http_util';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { Utils as DateUtil } from '../../../utils/date_utils_';
+import { Toast } from '../../../utils/toast';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { BaseDialog } from '../../../widgets/base_dialog';
+import { ClickItem } from '../../../widgets/click_item';
+import { DatePickerSheet } from '../../../widgets/date_picker_button';
+import { showDialog } from '../../../widgets/dialog_stack';
+import { MyButton } from '../../../widgets/my_button';
+import { PhotoChose } from '../../../widgets/photo_chose/photo_chose';
+import type { UploadFileInfo } from '../../../widgets/photo_chose/upload_file_info';
+import { processUpImgList, uploadPhotos } from '../../../widgets/photo_chose/upload_photos';
+import { useProgressDialog } from '../../../widgets/progress_dialog';
+import { TextFieldItem } from '../../../widgets/text_field_item';
+import { CarMaintainSupportSelectMsg } from '../../event_bus_message/car_maintain_support_select';
+import { CarMaintainRouter } from '../car_maintain_router';
+import {
+  applyMileage,
+  applySelection,
+  BRAKE_BOTTLES,
+  BRAKE_INTERVALS,
+  type CarMaintainForm,
+  checkUpdate,
+  GEARBOX_BOTTLES,
+  GEARBOX_INTERVALS,
+  initialForm,
+  lowerAccessory,
+  OIL_BOTTLES,
+  OIL_INTERVALS,
+  type ProductKind,
+  raiseAccessory,
+  recordFormData,
+} from '../provider/car_maintain_form';
+import { OrderItemButton } from '../widgets/car_maintain_support_list_item';
+import { showInputDialog } from '../widgets/input_dialog';
+import { showOptionSheet } from '../widgets/option_sheet';
+import '../car_maintain.css';
+
+// Run-wide values, shared by every form opened while the application runs.
+export const dayToAdd = 180;
+const DAY_MS = 24 * 60 * 60 * 1000;
+let _nextDate: Date | null = null;
+let _startDate: Date | null = null;
+const _format = 'yyyy-MM-dd';
+const _locale = 'zh-CN';
+
+/** The next maintenance date every form starts with: 180 days after the first form of the run opened. */
+export function nextDate(): Date {
+  if (!_nextDate) _nextDate = new Date(Date.now() + dayToAdd * DAY_MS);
+  return _nextDate;
+}
+
+/** Where the date picker opens: today at first, then the date confirmed last in any form. */
+export function startDate(): Date {
+  if (!_startDate) _startDate = new Date();
+  return _startDate;
+}
+
+const MAX_PHOTOS = 4;
+
+export interface CarMaintainDetailsPageProps {
+  /** The customer car's id as the route gave it; absent when the route had none. */
+  userCarId?: string;
+}
+
+/** Library categories of the four product rows. */
+const CATEGORY = { oil: -1, gearbox: 16, brake: 14, subsidiary: 15 } as const;
+
+function Heading({ text }: { text: string }) {
+  return <div className="car-maintain__heading">{text}</div>;
+}
+
+function Spec({ text }: { text: string }) {
+  return text === '' ? null : <div className="car-maintain__spec">{text}</div>;
+}
+
+export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetailsPageProps) {
+  const [form, setForm] = useState<CarMaintainForm>(() =>
+    initialForm(userCarId, DateUtil.apiDayFormat(nextDate())),
+  );
+  const formRef = useRef(form);
+  formRef.current = form;
+  // The photo-choosing component fills this very list.
+  const [uploadList] = useState<UploadFileInfo[]>(() => []);
+  const [picker, setPicker] = useState<{ open: boolean; initial: Date }>(() => ({
+    open: false,
+    initial: new Date(),
+  }));
+  const mounted = useMounted();
+  const progress = useProgressDialog();
+  /** True while one confirmed submission runs (its dialog may have been closed with the back key). */
+  const working = useRef(false);
+
+  useEffect(() => {
+    const sub = EventBus.getDefault().register(CarMaintainSupportSelectMsg, (msg) => {
+      setForm((f) => applySelection(f, msg));
+    });
+    return () => sub.cancel();
+  }, []);
+
+  const update = (change: (f: CarMaintainForm) => CarMaintainForm) => setForm((f) => change(f));
+
+  const openLibrary = (category: number) => {
+    NavigatorUtils.pushResult(`${CarMaintainRouter.carMaintainSupportListPage}?category=${category}`, () => {
+      // The choice comes back as a message; nothing to take here.
+    });
+  };
+
+  const showMileageDialog = () => {
+    showInputDialog('行驶里程', (text) => {
+      const r = applyMileage(formRef.current, text);
+      if (r.toast) Toast.show(r.toast);
+      else update((f) => ({ ...f, mileage: text }));
+    });
+  };
+
+  const showSheet = async (
+    kind: ProductKind,
+    field: 'interval' | 'bottles',
+    options: readonly string[],
+    height: number,
+    listKey: string,
+  ) => {
+    const value = await showOptionSheet(options, height, listKey);
+    if (value === null || !mounted.current) return;
+    update((f) => ({ ...f, [kind]: { ...f[kind], [field]: value } }));
+  };
+
+  const _showAvailableMileageBottomSheet = () =>
+    showSheet('oil', 'interval', OIL_INTERVALS, 200, 'AvailableMileage_sort');
+  const _showAvailableCountBottomSheet = () =>
+    showSheet('oil', 'bottles', OIL_BOTTLES, 250, 'AvailableCount_sort');
+  const _showGearboxOilMileageBottomSheet = () =>
+    showSheet('gearbox', 'interval', GEARBOX_INTERVALS, 150, 'AvailableMileage_sort');
+  const _showGearboxOilCountBottomSheet = () =>
+    showSheet('gearbox', 'bottles', GEARBOX_BOTTLES, 250, 'AvailableMileage_sort');
+  const _showBreakOilMileageBottomSheet = () =>
+    showSheet('brake', 'interval', BRAKE_INTERVALS, 150, 'AvailableMileage_sort');
+  const _showBreakOilCountBottomSheet = () =>
+    showSheet('brake', 'bottles', BRAKE_BOTTLES, 250, 'AvailableMileage_sort');
+
+  const _showDatePicker = () => setPicker({ open: true, initial: startDate() });
+
+  const closeProgress = () => {
+    if (mounted.current) progress.hide();
+  };
+
+  const _doneUserCarMain = async (mtImages: string) => {
+    if (mounted.current) progress.show('正在加载...');
+    const reply = await HttpUtil.getInstance().post(
+      AppUrl.UpdataUserCarMaintainLog,
+      recordFormData(formRef.current, mtImages),
+    );
+    let entity: CommonBaseEntity | null;
+    try {
+      entity = CommonBaseEntity.fromJson(asJsonMap(reply));
+    } catch {
+      entity = null;
+    }
+    closeProgress();
+    if (!entity) {
+      Toast.show('提交失败，请稍后再试');
+      return;
+    }
+    Toast.show(entity.msg);
+    if (isSuccess(entity) && mounted.current) NavigatorUtils.goBack();
+  };
+
+  const upLoadImages = async () => {
+    working.current = true;
+    try {
+      let ids: string[] = [];
+      if (uploadList.length > 0) {
+        if (mounted.current) progress.show('正在上传图片...');
+        const run = await uploadPhotos(uploadList);
+        closeProgress();
+        // A run that lost a photo submits nothing: the photos stay chosen for another try.
+        if (!run.complete) return;
+        ids = run.ids;
+      }
+      await _doneUserCarMain(processUpImgList(ids));
+    } finally {
+      working.current = false;
+    }
+  };
+
+  const showMainConfirm = (title: string, text: string) => {
+    void showDialog({
+      barrierDismissible: false,
+      name: 'confirm',
+      builder: () => (
+        <BaseDialog
+          title={title}
+          confirmText="确定"
+          cancelText="取消"
+          hideTitle={false}
+          onPressed={() => {
+            NavigatorUtils.goBack();
+            void upLoadImages();
+          }}
+        >
+          <div className="car-maintain__confirm-text">{text}</div>
+        </BaseDialog>
+      ),
+    });
+  };
+
+  const onDone = () => {
+    if (working.current) return;
+    const problem = checkUpdate(formRef.current);
+    if (problem) {
+      Toast.show(problem);
+      return;
+    }
+    showMainConfirm('提交订单', '确定提交当前保养信息?');
+  };
+
+  return (
+    <IonPage data-pageid="car_maintain">
+      <MyAppBar centerTitle="车辆保养" />
+      <IonContent>
+        <div className="car-maintain">
+          <Heading text="运行信息" />
+          <ClickItem
+            data-key="mileage"
+            title="目前行驶里程"
+            content={form.mileage}
+            subContent="km"
+            onTap={showMileageDialog}
+          />
+
+          <Heading text="机油信息" />
+          <ClickItem
+            data-key="oil"
+            title="机油"
+            content={form.oil.name}
+            onTap={() => openLibrary(CATEGORY.oil)}
+          />
+          <Spec text={form.oil.spec} />
+          <ClickItem
+            data-key="oil_interval"
+            title="机油里程"
+            content={form.oil.interval}
+            subContent="km"
+            onTap={_showAvailableMileageBottomSheet}
+          />
+          <ClickItem
+            data-key="oil_bottles"
+            title="使用的机油油数量"
+            content={form.oil.bottles}
+            subContent="瓶"
+            onTap={_showAvailableCountBottomSheet}
+          />
+
+          <Heading text="变速箱油信息" />
+          <ClickItem
+            data-key="gearbox"
+            title="变速箱油"
+            content={form.gearbox.name}
+            onTap={() => openLibrary(CATEGORY.gearbox)}
+          />
+          <Spec text={form.gearbox.spec} />
+          <ClickItem
+            data-key="gearbox_interval"
+            title="变速箱油里程"
+            content={form.gearbox.interval}
+            subContent="km"
+            onTap={_showGearboxOilMileageBottomSheet}
+          />
+          <ClickItem
+            data-key="gearbox_bottles"
+            title="使用的变速箱油数量"
+            content={form.gearbox.bottles}
+            subContent="瓶"
+            onTap={_showGearboxOilCountBottomSheet}
+          />
+
+          <Heading text="刹车油信息" />
+          <ClickItem
+            data-key="brake"
+            title="刹车油"
+            content={form.brake.name}
+            onTap={() => openLibrary(CATEGORY.brake)}
+          />
+          <Spec text={form.brake.spec} />
+          <ClickItem
+            data-key="brake_interval"
+            title="刹车油里程"
+            content={form.brake.interval}
+            subContent="km"
+            onTap={_showBreakOilMileageBottomSheet}
+          />
+          <ClickItem
+            data-key="brake_bottles"
+            title="使用的刹车油数量"
+            content={form.brake.bottles}
+            subContent="瓶"
+            onTap={_showBreakOilCountBottomSheet}
+          />
+
+          <Heading text="附属信息" />
+          <ClickItem
+            data-key="next_date"
+            title="下次保养日期"
+            content={form.nextKeepCarDate}
+            onTap={_showDatePicker}
+          />
+          <ClickItem data-key="subsidiary" title="附属产品" onTap={() => openLibrary(CATEGORY.subsidiary)} />
+          {form.accessories.length === 0 ? (
+            <div style={{ height: 16 }} />
+          ) : (
+            <div data-key="support_list" className="car-maintain__support-list">
+              {form.accessories.map((a, i) => (
+                <div className="car-maintain__support-row" key={a.id ?? `i${i}`}>
+                  <span className="car-maintain__support-name">{`${a.name ?? ''} x ${a.count ?? 0}`}</span>
+                  <OrderItemButton
+                    data-key={`order_button_1_${i}`}
+                    bgColor="#4688FA"
+                    text=" + "
+                    onTap={() => update((f) => raiseAccessory(f, i))}
+                  />
+                  <div style={{ width: 15, flex: 'none' }} />
+                  <OrderItemButton
+                    data-key={`order_button_2_${i}`}
+                    bgColor="#FF4759"
+                    text=" - "
+                    onTap={() => update((f) => lowerAccessory(f, i))}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+          <TextFieldItem
+            data-key="remark"
+            title="备注"
+            hintText="填写备注信息"
+            keyboardType="text"
+            value={form.remark}
+            onChange={(text) => update((f) => ({ ...f, remark: text }))}
+          />
+          <TextFieldItem
+            data-key="code"
+            title="优惠券码"
+            hintText="填写优惠券券码"
+            keyboardType="text"
+            value={form.code}
+            onChange={(text) => update((f) => ({ ...f, code: text }))}
+          />
+          <div className="car-maintain__photos">
+            <PhotoChose uploadList={uploadList} maxImgNum={MAX_PHOTOS} />
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <MyButton data-key="done" text="完成保养" onPressed={onDone} />
+      </IonFooter>
+      <DatePickerSheet
+        isOpen={picker.open}
+        initialDate={picker.initial}
+        format={_format}
+        locale={_locale}
+        onConfirm={(day) => {
+          _startDate = day;
+          update((f) => ({ ...f, nextKeepCarDate: DateUtil.apiDayFormat(day) }));
+        }}
+        onDismiss={() => setPicker((p) => ({ ...p, open: false }))}
+      />
+    </IonPage>
+  );
+}

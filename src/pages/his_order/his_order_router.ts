@@ -1,0 +1,41 @@
+import { createElement, lazy } from 'react';
+import type { IRouterProvider } from '../../routers/i_router';
+import { RouteParamCodec } from '../../routers/route_param_codec';
+import { type AppRouter, firstParam } from '../../routers/router';
+
+const HisOrderPage = lazy(() => import('./page/his_order_page'));
+const HisOrderDetailsPage = lazy(() => import('./page/his_order_details_page'));
+const HisOrderSearchPage = lazy(() => import('./page/his_order_search_page'));
+const PhotpGalleryPage = lazy(() => import('./page/photo_gallery_page'));
+
+/** Routes of the history (maintenance) orders. */
+export class HisOrderRouter implements IRouterProvider {
+  static readonly hisOrderPage = '/his_order';
+  static readonly hisOrderDetailPage = '/his_order/detail';
+  static readonly hisOrderSearchPage = '/his_order/search';
+  static readonly hisOrderImgView = '/his_order/imagview';
+
+  initRouter(router: AppRouter): void {
+    router.define(HisOrderRouter.hisOrderPage, () => createElement(HisOrderPage));
+    // The row travels still encoded; the detail page decodes it (and copes with a malformed one).
+    router.define(HisOrderRouter.hisOrderDetailPage, (params) =>
+      createElement(HisOrderDetailsPage, {
+        hisOrderDataList: firstParam(params, 'hisOrderDataList') ?? null,
+      }),
+    );
+    router.define(HisOrderRouter.hisOrderSearchPage, () => createElement(HisOrderSearchPage));
+    router.define(HisOrderRouter.hisOrderImgView, (params) => {
+      const indexText = firstParam(params, 'index');
+      let index = 0;
+      if (indexText !== undefined) {
+        try {
+          index = RouteParamCodec.string2int(indexText);
+        } catch {
+          // A missing or malformed start position shows the first photo.
+          index = 0;
+        }
+      }
+      return createElement(PhotpGalleryPage, { imgList: firstParam(params, 'ImgList') ?? null, index });
+    });
+  }
+}

@@ -1,0 +1,215 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { asJsonMap } from '../../../base/json';
+import { AppUrl } from '../../../net/app_url';
+import { HttpUtil } from '../../../net/http_util';
+import { PICKER_ATTR } from '../../../platform/camera';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { RouteParamCodec } from '../../../routers/route_param_codec';
+import { pressBack, renderApp, signInForTest } from '../../../test/render_app';
+import { standIn } from '../../../test/stand_in';
+import { ImageUtils } from '../../../utils/image_utils';
+import { makeImage } from '../../../widgets/photo_chose/test_images';
+import { HisOrderRouter } from '../his_order_router';
+import { HisOrderDataList, HisOrderEntity } from '../models/his_order_entity';
+
+/** The visible page with this id, once it is there (pages beneath stay in the DOM). */
+async function visiblePage(pageId: string) {
+  const selector = `[data-pageid="${pageId}"]:not(.ion-page-hidden)`;
+  await expect.poll(() => document.querySelector(selector)).not.toBeNull();
+  return page.elementLocator(document.querySelector(selector) as Element);
+}
+
+const DETAIL = 'his_order/detail';
+const GALLERY = 'his_order/imagview';
+
+async function orderRow(id: number): Promise<HisOrderDataList> {
+  const reply = HisOrderEntity.fromJson(
+    asJsonMap(await HttpUtil.getInstance().get(AppUrl.MaintainList, { page: 1, max: 100 })),
+  );
+  const row = reply.data?.list?.find((r) => r.id === id);
+  if (!row) throw new Error(`no order ${id}`);
+  return row;
+}
+
+function detailPath(row: HisOrderDataList): string {
+  return `${HisOrderRouter.hisOrderDetailPage}?hisOrderDataList=${encodeURIComponent(RouteParamCodec.object2string(row))}`;
+}
+
+/** The list below, the detail of `row` on top. */
+async function openDetail(row: HisOrderDataList) {
+  await renderApp(HisOrderRouter.hisOrderPage);
+  NavigatorUtils.push(detailPath(row));
+  const view = await visiblePage(DETAIL);
+  await expect.element(view.getByText('历史订单详情')).toBeVisible();
+  await expect.element(page.getByText('正在加载...')).not.toBeInTheDocument();
+  return view;
+}
+
+async function choosePhotos(files: File[]) {
+  const view = await visiblePage(DETAIL);
+  await view.getByTestId('photo-add').click();
+  await page.getByText('从本地相册选择').click();
+  await expect.poll(() => document.querySelector(`input[${PICKER_ATTR}]`)).not.toBeNull();
+  await userEvent.upload(document.querySelector(`input[${PICKER_ATTR}]`) as HTMLInputElement, files);
+  await expect.poll(() => view.getByTestId('photo-tile').elements().length).toBe(files.length);
+}
+
+async function uploadFault(fault: Record<string, unknown>) {
+  await fetch(`${standIn.url()}/__test/upload-faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+const uploads = () => standIn.requests(AppUrl.UploadFile);
+const binds = () => standIn.requests(AppUrl.BindUploadFile);
+
+beforeAll(async () => {
+  await signInForTest();
+});
+
+describe('history order detail', () => {
+  test('shows the record, its remark lines and its coupon', async () => {
+    const row = await orderRow(20002);
+    const view = await openDetail(row);
+    await expect.element(view.getByText(row.userDetail?.username ?? '-')).toBeVisible();
+    await expect.element(view.getByText(row.carNo ?? '-')).toBeVisible();
+    await expect.element(view.getByText('刹车油 : 更换 DOT4')).toBeVisible();
+    await expect.element(view.getByText('轮胎 : 已检查胎压')).toBeVisible();
+    await expect.element(view.getByText('优惠券')).toBeVisible();
+    await expect.element(view.getByText(row.appliment?.code ?? '-')).toBeVisible();
+    expect(view.getByTestId('photo-chose').elements()).toHaveLength(1);
+  });
+
+  test('a remark line without the full-width colon begins with " : "; no coupon, no coupon group', async () => {
+    const view = await openDetail(await orderRow(20003));
+    await expect.element(view.getByText(': 已检查轮胎')).toBeVisible();
+    expect(view.getByTestId('remark-lines').element().textContent).toBe(' : 已检查轮胎');
+    expect(view.getByTestId('coupon-group').elements()).toHaveLength(0);
+  });
+
+  test('an order with photos shows their thumbnails; a tap opens the gallery at that photo', async () => {
+    const ids = ['rs7Yp2Qx1001', 'rs7Yp2Qx1002', 'rs+Yp/Qx1004='];
+    const view = await openDetail(await orderRow(20001));
+    await expect.poll(() => view.getByTestId('photo-thumb').elements().length).toBe(3);
+    expect(view.getByTestId('photo-chose').elements()).toHaveLength(0);
+    const srcs = view.getByTestId('photo-thumb').elements().map((b) => b.querySelector('img')?.getAttribute('src'));
+    expect(srcs).toEqual(ids.map((id) => ImageUtils.getSmallImgPath(id)));
+    // The id with "+", "/" and "=" loads: it reached the server encoded.
+    const third = view.getByTestId('photo-thumb').elements()[2]?.querySelector('img') as HTMLImageElement;
+    await expect.poll(() => third.complete && third.naturalWidth > 0).toBe(true);
+
+    await view.getByTestId('photo-thumb').nth(1).click();
+    const gallery = await visiblePage(GALLERY);
+    await expect.element(gallery.getByText('图片浏览')).toBeVisible();
+    await expect.element(gallery.getByTestId('photo-gallery-counter')).toHaveTextContent('图片 2 / 3');
+    const shown = () =>
+      [...document.querySelectorAll<HTMLImageElement>('.pswp__item:not([aria-hidden="true"]) img.pswp__img')].map(
+        (i) => i.getAttribute('src'),
+      );
+    await expect.poll(shown).toContain(ImageUtils.getSmallImgPath(ids[1] as string));
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.element(gallery.getByTestId('photo-gallery-counter')).toHaveTextContent('图片 3 / 3');
+    await userEvent.keyboard('{ArrowRight}');
+    await new Promise((r) => setTimeout(r, 200));
+    await expect.element(gallery.getByTestId('photo-gallery-counter')).toHaveTextContent('图片 3 / 3');
+
+    pressBack();
+    await expect.element((await visiblePage(DETAIL)).getByText('历史订单详情')).toBeVisible();
+    await standIn.clearRequests();
+    await (await visiblePage(DETAIL)).getByText('确定').click();
+    await visiblePage('his_order');
+    await expect.poll(() => document.querySelector(`[data-pageid="${DETAIL}"]`)).toBeNull();
+    expect(await uploads()).toHaveLength(0);
+    expect(await binds()).toHaveLength(0);
+  });
+
+  test('adding photos: every chosen photo is uploaded one by one and bound to the order, also when confirmed mid-compression', async () => {
+    const row = await orderRow(20010);
+    await openDetail(row);
+    await choosePhotos([
+      await makeImage(4000, 3000, 'image/jpeg'),
+      await makeImage(3000, 4000, 'image/jpeg'),
+      await makeImage(800, 600),
+    ]);
+    await standIn.clearRequests();
+    await uploadFault({ times: 3, fail: false, delayMs: 300 });
+    await (await visiblePage(DETAIL)).getByText('确定').click();
+    await expect.element(page.getByText('正在上传图片...')).toBeVisible();
+    // The back key closes the dialog; the uploads go on and the binding follows.
+    pressBack();
+    await expect.element(page.getByText('正在上传图片...')).not.toBeInTheDocument();
+    await expect.poll(async () => (await binds()).length, { timeout: 10000 }).toBe(1);
+
+    const sent = await uploads();
+    expect(sent.map((r) => r.body)).toEqual(
+      ['0.jpg', '1.jpg', '2.jpg'].map((filename) => ({
+        file: { filename, mimetype: 'application/octet-stream', size: expect.any(Number) },
+      })),
+    );
+    const bind = (await binds())[0]?.body as { id: string; mtImages: string };
+    expect(bind.id).toBe('20010');
+    const ids = bind.mtImages.split(',');
+    expect(ids).toHaveLength(3);
+    expect(new Set(ids).size).toBe(3);
+    // A successful binding leaves the page.
+    await expect.poll(() => document.querySelector(`[data-pageid="${DETAIL}"]`)).toBeNull();
+
+    // Opened again, the order shows the new photos instead of the photo row.
+    NavigatorUtils.push(detailPath(row));
+    const again = await visiblePage(DETAIL);
+    await expect.poll(() => again.getByTestId('photo-thumb').elements().length).toBe(3);
+    const srcs = again.getByTestId('photo-thumb').elements().map((b) => b.querySelector('img')?.getAttribute('src'));
+    expect(srcs).toEqual(ids.map((id) => ImageUtils.getSmallImgPath(id)));
+    expect(again.getByTestId('photo-chose').elements()).toHaveLength(0);
+  });
+
+  test('an upload refused midway binds nothing and keeps the photos; the retry sends only its own ids', async () => {
+    await openDetail(await orderRow(20011));
+    await choosePhotos([await makeImage(300, 200), await makeImage(310, 200), await makeImage(320, 200)]);
+    await standIn.clearRequests();
+    await uploadFault({ skip: 1, msg: '图片上传失败，请重试' });
+    await (await visiblePage(DETAIL)).getByText('确定').click();
+    await expect.element(page.getByText('图片上传失败，请重试')).toBeVisible();
+    await expect.element(page.getByText('正在上传图片...')).not.toBeInTheDocument();
+    expect(await uploads()).toHaveLength(2);
+    expect(await binds()).toHaveLength(0);
+    const view = await visiblePage(DETAIL);
+    expect(view.getByTestId('photo-tile').elements()).toHaveLength(3);
+
+    await view.getByText('确定').click();
+    await expect.poll(async () => (await binds()).length).toBe(1);
+    expect(await uploads()).toHaveLength(5);
+    const bind = (await binds())[0]?.body as { mtImages: string };
+    expect(bind.mtImages.split(',')).toHaveLength(3);
+    await expect.poll(() => document.querySelector(`[data-pageid="${DETAIL}"]`)).toBeNull();
+  });
+
+  test('a failed detail shows its message and the photo row; a refused binding keeps the page and its photos', async () => {
+    const row = await orderRow(20012);
+    row.id = 99999; // no such order on the server
+    await openDetail(row);
+    await expect.element(page.getByText('订单不存在')).toBeVisible();
+    await choosePhotos([await makeImage(300, 200)]);
+    await standIn.clearRequests();
+    await (await visiblePage(DETAIL)).getByText('确定').click();
+    await expect.poll(async () => (await binds()).length).toBe(1);
+    await expect.element(page.getByText('订单不存在')).toBeVisible();
+    await expect.element(page.getByText('正在加载...')).not.toBeInTheDocument();
+    const view = await visiblePage(DETAIL);
+    expect(view.getByTestId('photo-tile').elements()).toHaveLength(1);
+    await expect.element(view.getByText('历史订单详情')).toBeVisible();
+  });
+});
+
+describe('photo gallery', () => {
+  test.each([
+    ['rs7Yp2Qx1003', 0, '图片 1 / 1'],
+    ['rs7Yp2Qx1003,rs7Yp2Qx1005,', 1, '图片 2 / 3'],
+  ])('%s at %i reads %s', async (list, index, counter) => {
+    await renderApp(`${HisOrderRouter.hisOrderImgView}?ImgList=${encodeURIComponent(list)}&index=${index}`);
+    await expect.element((await visiblePage(GALLERY)).getByTestId('photo-gallery-counter')).toHaveTextContent(counter);
+  });
+});

@@ -1,0 +1,226 @@
+/**
+ * One finished maintenance order ("历史订单详情"): customer, vehicle, remarks,
+ * the coupon used and the photos. An order without photos offers the photo
+ * row; "确定" uploads the chosen photos one by one and binds their ids to the
+ * order, then leaves the page.
+ */
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { isSuccess } from '../../../base/common_base_entity';
+import { asJsonMap } from '../../../base/json';
+import { useMounted } from '../../../hooks/use_mounted';
+import { AppUrl } from '../../../net/app_url';
+import { HttpUtil } from '../../../net/http_util';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { RouteParamCodec } from '../../../routers/route_param_codec';
+import { Utils as DateUtil } from '../../../utils/date_utils_';
+import { ImageUtils } from '../../../utils/image_utils';
+import { Toast } from '../../../utils/toast';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { ClickItem } from '../../../widgets/click_item';
+import { MyButton } from '../../../widgets/my_button';
+import { PhotoChose } from '../../../widgets/photo_chose/photo_chose';
+import {
+  CarMaintainUploadImgEntity,
+  type UploadFileInfo,
+} from '../../../widgets/photo_chose/upload_file_info';
+import { photosPending, processUpImgList, uploadPhotos } from '../../../widgets/photo_chose/upload_photos';
+import { useProgressDialog } from '../../../widgets/progress_dialog';
+import { HisOrderRouter } from '../his_order_router';
+import { type HisOrderDetailData, HisOrderDetailEntity } from '../models/his_order_detail_entity';
+import { parseRemark } from '../models/his_order_detail_remark';
+import { HisOrderDataList } from '../models/his_order_entity';
+import './his_order_details_page.css';
+
+export interface HisOrderDetailsPageProps {
+  /** The order's list record as RouteParamCodec.object2string text. */
+  hisOrderDataList: string | null;
+}
+
+const MAX_PHOTOS = 4;
+
+function decodeRecord(param: string | null): HisOrderDataList | null {
+  if (param === null) return null;
+  try {
+    const map = RouteParamCodec.string2map(param);
+    return map ? HisOrderDataList.fromJson(map) : null;
+  } catch {
+    return null;
+  }
+}
+
+function longTime(millis: number | null | undefined): string {
+  return millis === null || millis === undefined ? '' : DateUtil.defaultFormatLong(millis);
+}
+
+/** The ids of an "mtImages" text; none when it is missing or empty. */
+export function existingPhotoIds(detail: HisOrderDetailData | null): string[] {
+  const text = detail?.mtImages;
+  return text ? text.split(',') : [];
+}
+
+function Heading({ text }: { text: string }) {
+  return <div className="his-detail__heading">{text}</div>;
+}
+
+export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetailsPageProps) {
+  const record = useMemo(() => decodeRecord(hisOrderDataList), [hisOrderDataList]);
+  const remark = useMemo(() => parseRemark(record?.remark), [record]);
+  const [uploadList] = useState<UploadFileInfo[]>(() => []);
+  const [detail, setDetail] = useState<HisOrderDetailData | null>(null);
+  const [photoIds, setPhotoIds] = useState<string[]>([]);
+  const mounted = useMounted();
+  const progress = useProgressDialog();
+  const working = useRef(false);
+  const orderIdText = record?.id === null || record?.id === undefined ? '' : String(record.id);
+
+  const closeProgress = () => {
+    if (mounted.current) progress.hide();
+  };
+
+  const getHisOrderDetails = async () => {
+    progress.show('正在加载...');
+    const reply = await HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText });
+    if (!mounted.current) return;
+    let entity: HisOrderDetailEntity;
+    try {
+      entity = HisOrderDetailEntity.fromJson(asJsonMap(reply));
+    } catch {
+      closeProgress();
+      return;
+    }
+    closeProgress();
+    if (isSuccess(entity)) {
+      setDetail(entity.data);
+      setPhotoIds(existingPhotoIds(entity.data));
+    } else {
+      Toast.show(entity.msg);
+    }
+  };
+
+  // After the first frame: load the detail (photos already bound to the order).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once for the page
+  useEffect(() => {
+    if (record) void getHisOrderDetails();
+  }, []);
+
+  const bindImagesToCarMain = async (ids: string[]) => {
+    if (mounted.current) progress.show('正在加载...');
+    const form = new FormData();
+    form.append('id', orderIdText);
+    form.append('mtImages', processUpImgList(ids));
+    const reply = await HttpUtil.getInstance().post(AppUrl.BindUploadFile, form);
+    let entity: CarMaintainUploadImgEntity | null = null;
+    try {
+      entity = CarMaintainUploadImgEntity.fromJson(asJsonMap(reply));
+    } catch {
+      entity = null;
+    }
+    closeProgress();
+    if (entity && isSuccess(entity)) {
+      if (mounted.current) NavigatorUtils.goBack();
+    } else {
+      Toast.show(entity?.msg || '图片保存失败');
+    }
+  };
+
+  const upLoadImages = async () => {
+    working.current = true;
+    try {
+      progress.show('正在上传图片...');
+      const run = await uploadPhotos(uploadList);
+      closeProgress();
+      // A run that lost a photo binds nothing: the chosen photos stay for another try.
+      if (run.complete && run.ids.length > 0) await bindImagesToCarMain(run.ids);
+    } finally {
+      working.current = false;
+    }
+  };
+
+  const onConfirm = () => {
+    // One run at a time, also when its dialog was closed with the back key.
+    if (working.current) return;
+    if (uploadList.length === 0 && !photosPending(uploadList)) {
+      NavigatorUtils.goBack();
+      return;
+    }
+    void upLoadImages();
+  };
+
+  const jumpToGallery = (index: number) => {
+    const text = detail?.mtImages ?? '';
+    NavigatorUtils.push(
+      `${HisOrderRouter.hisOrderImgView}?ImgList=${encodeURIComponent(text)}&index=${index}`,
+    );
+  };
+
+  const user = record?.userDetail ?? null;
+  const coupon = record?.appliment ?? null;
+
+  return (
+    <IonPage data-pageid="his_order/detail">
+      <MyAppBar centerTitle="历史订单详情" />
+      <IonContent className="his-detail">
+        {record === null ? (
+          <div className="his-detail__empty">订单信息无法读取</div>
+        ) : (
+          <div className="his-detail__column">
+            <Heading text="用户信息" />
+            <ClickItem title="用户昵称" content={user?.username ?? ''} />
+            <ClickItem title="手机号码" content={user?.phone ?? ''} />
+            <ClickItem title="注册时间" content={longTime(user?.registTime)} />
+            <div className="his-detail__gap" />
+            <Heading text="车辆信息" />
+            <ClickItem title="车牌号码" content={record.carNo ?? ''} />
+            <ClickItem title="车辆型号" content={record.carModel?.type ?? ''} maxLines={2} />
+            <div className="his-detail__gap" />
+            <Heading text="订单信息" />
+            <div className="his-detail__label">备注信息</div>
+            {remark.entries.length > 0 && (
+              <div className="his-detail__remarks" data-testid="remark-lines">
+                {remark.entries.map((e, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the lines never change order
+                  <div className="his-detail__remark" key={i}>{`${e.title} : ${e.content}`}</div>
+                ))}
+              </div>
+            )}
+            <div className="his-detail__gap" />
+            {coupon !== null && (
+              <div data-testid="coupon-group">
+                <Heading text="优惠券" />
+                <ClickItem title="商家名称" content={coupon.businessName ?? ''} />
+                <ClickItem title="使用日期" content={longTime(coupon.usedTime)} />
+                <ClickItem title="优惠码" content={coupon.code ?? ''} />
+                <div className="his-detail__gap" />
+              </div>
+            )}
+            <Heading text="图片信息" />
+            <div className="his-detail__photos">
+              {photoIds.length === 0 ? (
+                <PhotoChose uploadList={uploadList} maxImgNum={MAX_PHOTOS} />
+              ) : (
+                <div className="his-detail__grid" data-testid="photo-grid">
+                  {photoIds.map((id, i) => (
+                    <button
+                      type="button"
+                      // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the position is the identity
+                      key={i}
+                      className="his-detail__cell"
+                      data-testid="photo-thumb"
+                      onClick={() => jumpToGallery(i)}
+                    >
+                      <img src={ImageUtils.getSmallImgPath(id)} alt={`图片${i + 1}`} />
+                    </button>
+                  ))}
+                </div>
+              )}
+            </div>
+          </div>
+        )}
+      </IonContent>
+      <IonFooter className="ion-no-border his-detail__footer">
+        <MyButton text="确定" data-key="confirm" onPressed={onConfirm} />
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,142 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { isSuccess } from '../../../base/common_base_entity';
+import { settings } from '../../../constants/settings';
+import { useMounted } from '../../../hooks/use_mounted';
+import { Preferences } from '../../../platform/preferences';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { Routes } from '../../../routers/routes';
+import { Toast } from '../../../utils/toast';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { MyButton } from '../../../widgets/my_button';
+import { MyTextField } from '../../../widgets/my_text_field';
+import { LoginRouter } from '../login_router';
+import { failureMessage, keepSignIn, requestSignIn } from '../login_session';
+import { PRIVACY_TITLE, showProtocolDialog } from '../widgets/protocol_dialog';
+import { loginButtonEnabled } from './form_rules';
+import '../login.css';
+
+/** Whether the privacy terms have been accepted (a stored "is_protocol" above 0). */
+const consented = () => Preferences.getInt('is_protocol') > 0;
+
+/** The password sign-in page. */
+export default function LoginPage() {
+  const mounted = useMounted();
+  const [account, setAccount] = useState(() => Preferences.getString('account'));
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const accountNode = useRef<HTMLInputElement>(null);
+  const passwordNode = useRef<HTMLInputElement>(null);
+  const enabled = loginButtonEnabled(account, password);
+
+  // Pre-fill the stored account, then ask for consent once the page is drawn.
+  useEffect(() => {
+    let cancelled = false;
+    let frame = 0;
+    void Preferences.open().then(() => {
+      if (cancelled) return;
+      const stored = Preferences.getString('account');
+      setAccount((typed) => (typed === '' ? stored : typed));
+      frame = requestAnimationFrame(() => {
+        if (!cancelled && Preferences.getInt('is_protocol') < 1) void showProtocolDialog();
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const login = async () => {
+    if (!agreed) {
+      Toast.show('请先阅读并同意隐私政策和用户协议');
+      return;
+    }
+    if (!consented()) {
+      void showProtocolDialog();
+      return;
+    }
+    const typedAccount = account;
+    const typedPassword = password;
+    const entity = await requestSignIn(typedAccount, typedPassword);
+    if (!mounted.current || entity === null) return;
+    if (isSuccess(entity)) {
+      Toast.show(entity.msg);
+      keepSignIn(typedAccount, typedPassword, entity.data ?? '');
+      NavigatorUtils.push(Routes.home, { replace: true });
+    } else {
+      Toast.show(failureMessage(entity.msg));
+    }
+  };
+
+  return (
+    <IonPage data-pageid="login">
+      <MyAppBar
+        title=""
+        centerTitle=""
+        showBack={false}
+        actionName=""
+        onPressed={() => NavigatorUtils.push(LoginRouter.smsLoginPage)}
+      />
+      <IonContent>
+        <div className="login-body">
+          <div className="login-heading">密码登录</div>
+          <MyTextField
+            dataKey="phone"
+            value={account}
+            onChange={setAccount}
+            maxLength={11}
+            keyboardType="text"
+            hintText="请输入账号"
+            focusNode={accountNode}
+          />
+          <MyTextField
+            dataKey="password"
+            keyName="password"
+            value={password}
+            onChange={setPassword}
+            maxLength={16}
+            keyboardType="text"
+            hintText="请输入密码"
+            focusNode={passwordNode}
+            isInputPwd
+          />
+          <div style={{ height: 24 }} />
+          <MyButton text="登录" data-key="login" onPressed={enabled ? () => void login() : undefined} />
+          <div className="login-agree">
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={agreed}
+              aria-label="同意隐私政策和用户协议"
+              className="login-check"
+              data-key="agree"
+              onClick={() => setAgreed((v) => !v)}
+            />
+            <button
+              type="button"
+              className="login-link-text"
+              data-key="privacy_link"
+              onClick={() => NavigatorUtils.goWebViewPage(PRIVACY_TITLE, settings.privacyUrl)}
+            >
+              提示：请先同意并阅读<span className="login-link-text__accent">{PRIVACY_TITLE}</span>。
+            </button>
+          </div>
+          {/* Off-stage: kept in the page but taking no room, neither visible nor tappable. */}
+          <div hidden aria-hidden>
+            <button
+              type="button"
+              tabIndex={-1}
+              onClick={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
+            >
+              忘记密码
+            </button>
+            <button type="button" tabIndex={-1} onClick={() => NavigatorUtils.push(LoginRouter.registerPage)}>
+              还没账号？快去注册
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,78 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { Toast } from '../../../utils/toast';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { MyButton } from '../../../widgets/my_button';
+import { MyTextField } from '../../../widgets/my_text_field';
+import { charCount, phoneCodePasswordEnabled } from './form_rules';
+import '../login.css';
+
+/** The registration page: collects its fields, sends nothing. */
+export default function RegisterPage() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const phoneNode = useRef<HTMLInputElement>(null);
+  const codeNode = useRef<HTMLInputElement>(null);
+  const passwordNode = useRef<HTMLInputElement>(null);
+  const enabled = phoneCodePasswordEnabled(phone, code, password);
+
+  const getVCode = async () => {
+    if (charCount(phone) === 11) {
+      Toast.show('并没有真正发送哦，直接登录吧！');
+      return true;
+    }
+    Toast.show('请输入有效的手机号');
+    return false;
+  };
+
+  return (
+    <IonPage data-pageid="register">
+      <MyAppBar title="注册" centerTitle="" />
+      <IonContent>
+        <div className="login-body login-body--center">
+          <div className="login-heading">开启你的账号</div>
+          <div style={{ height: 16 }} />
+          <MyTextField
+            dataKey="phone"
+            value={phone}
+            onChange={setPhone}
+            maxLength={11}
+            keyboardType="phone"
+            hintText="请输入手机号"
+            focusNode={phoneNode}
+          />
+          <div style={{ height: 8 }} />
+          <MyTextField
+            dataKey="vcode"
+            value={code}
+            onChange={setCode}
+            maxLength={6}
+            keyboardType="number"
+            hintText="请输入验证码"
+            focusNode={codeNode}
+            getVCode={getVCode}
+          />
+          <div style={{ height: 8 }} />
+          <MyTextField
+            dataKey="password"
+            keyName="password"
+            value={password}
+            onChange={setPassword}
+            maxLength={16}
+            keyboardType="text"
+            hintText="请输入密码"
+            focusNode={passwordNode}
+            isInputPwd
+          />
+          <div style={{ height: 25 }} />
+          <MyButton
+            text="注册"
+            data-key="register"
+            onPressed={enabled ? () => Toast.show('点击注册') : undefined}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,61 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { Toast } from '../../../utils/toast';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { MyButton } from '../../../widgets/my_button';
+import { MyTextField } from '../../../widgets/my_text_field';
+import { phoneCodePasswordEnabled } from './form_rules';
+import '../login.css';
+
+/** The password-reset page: collects its fields, sends nothing. */
+export default function ResetPasswordPage() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const phoneNode = useRef<HTMLInputElement>(null);
+  const codeNode = useRef<HTMLInputElement>(null);
+  const passwordNode = useRef<HTMLInputElement>(null);
+  const enabled = phoneCodePasswordEnabled(phone, code, password);
+
+  return (
+    <IonPage data-pageid="resetPassword">
+      <MyAppBar title="忘记密码" centerTitle="" />
+      <IonContent>
+        <div className="login-body login-body--center">
+          <div className="login-heading">重置登录密码</div>
+          <div style={{ height: 16 }} />
+          <MyTextField
+            value={phone}
+            onChange={setPhone}
+            maxLength={11}
+            keyboardType="phone"
+            hintText="请输入手机号"
+            focusNode={phoneNode}
+          />
+          <div style={{ height: 8 }} />
+          <MyTextField
+            value={code}
+            onChange={setCode}
+            maxLength={6}
+            keyboardType="number"
+            hintText="请输入验证码"
+            focusNode={codeNode}
+            getVCode={async () => true}
+          />
+          <div style={{ height: 8 }} />
+          <MyTextField
+            value={password}
+            onChange={setPassword}
+            maxLength={16}
+            keyboardType="text"
+            hintText="请输入密码"
+            focusNode={passwordNode}
+            isInputPwd
+          />
+          <div style={{ height: 25 }} />
+          <MyButton text="确认" onPressed={enabled ? () => Toast.show('确认......') : undefined} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,73 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { Toast } from '../../../utils/toast';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { MyButton } from '../../../widgets/my_button';
+import { MyTextField } from '../../../widgets/my_text_field';
+import { LoginRouter } from '../login_router';
+import { phoneCodeEnabled } from './form_rules';
+import '../login.css';
+
+/** The SMS sign-in page: collects its fields, sends nothing; links to registration and reset. */
+export default function SMSLoginPage() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const phoneNode = useRef<HTMLInputElement>(null);
+  const codeNode = useRef<HTMLInputElement>(null);
+  const enabled = phoneCodeEnabled(phone, code);
+
+  const getVCode = async () => {
+    Toast.show('获取验证码');
+    return true;
+  };
+
+  return (
+    <IonPage data-pageid="smsLogin">
+      <MyAppBar title="" centerTitle="" />
+      <IonContent>
+        <div className="login-body">
+          <div className="login-heading">验证码登录</div>
+          <div style={{ height: 16 }} />
+          <MyTextField
+            value={phone}
+            onChange={setPhone}
+            maxLength={11}
+            keyboardType="phone"
+            hintText="请输入手机号"
+            focusNode={phoneNode}
+          />
+          <div style={{ height: 8 }} />
+          <MyTextField
+            value={code}
+            onChange={setCode}
+            maxLength={6}
+            keyboardType="number"
+            hintText="请输入验证码"
+            focusNode={codeNode}
+            getVCode={getVCode}
+          />
+          <div style={{ height: 8 }} />
+          <button
+            type="button"
+            className="login-link-text"
+            data-key="to_register"
+            onClick={() => NavigatorUtils.push(LoginRouter.registerPage)}
+          >
+            提示：未注册账号的手机号，请先<span className="login-link-text__error">注册</span>。
+          </button>
+          <div style={{ height: 25 }} />
+          <MyButton text="登录" onPressed={enabled ? () => Toast.show('去登录......') : undefined} />
+          <button
+            type="button"
+            className="login-side-link"
+            data-key="to_reset"
+            onClick={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
+          >
+            忘记密码
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

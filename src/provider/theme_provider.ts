@@ -1,0 +1,213 @@
+/**
+ * Theme machinery. The choice lives in the preference "AppTheme" ("Dark", "Light",
+ * "System"; empty or "System": follow the phone). `ThemeProvider` is a change notifier
+ * without state of its own.
+ *
+ * This module imports src/res/theme.css (the colour variables) and Ionic's class-based dark
+ * palette, so the root only has to render `<AppThemeScope>` (or provide `ThemeContext`
+ * itself and call `useThemeClass`). The scope puts `dark` and `ion-palette-dark` on <html>
+ * while the dark theme is in force.
+ */
+import '@ionic/react/css/palettes/dark.class.css';
+import '../res/theme.css';
+import {
+  createContext,
+  createElement,
+  Fragment,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
+import { Preferences, PrefKeys } from '../platform/preferences';
+
+export enum Themes {
+  DARK = 'Dark',
+  LIGHT = 'Light',
+  SYSTEM = 'System',
+}
+
+export interface TextStyleData {
+  color: string;
+  fontSize: number;
+  fontWeight?: number;
+}
+
+/** The theme data of one brightness (colours as opaque RGB). */
+export interface ThemeData {
+  brightness: 'light' | 'dark';
+  primaryColor: string;
+  accentColor: string;
+  indicatorColor: string;
+  errorColor: string;
+  scaffoldBackgroundColor: string;
+  canvasColor: string;
+  textSelectionColor: string;
+  textSelectionHandleColor: string;
+  subtitle1: TextStyleData;
+  bodyText2: TextStyleData;
+  subtitle2: TextStyleData;
+  hintStyle: TextStyleData;
+  appBar: { color: string; statusBarBrightness: 'light' | 'dark'; elevation: number };
+  divider: { color: string; space: number; thickness: number };
+}
+
+const SELECTION = 'rgba(70, 136, 250, 0.275)'; // #4688FA at alpha 70 of 255
+
+export const lightTheme: ThemeData = {
+  brightness: 'light',
+  primaryColor: '#4688FA',
+  accentColor: '#4688FA',
+  indicatorColor: '#4688FA',
+  errorColor: '#FF4759',
+  scaffoldBackgroundColor: '#FFFFFF',
+  canvasColor: '#FFFFFF',
+  textSelectionColor: SELECTION,
+  textSelectionHandleColor: '#4688FA',
+  subtitle1: { color: '#333333', fontSize: 14 },
+  bodyText2: { color: '#333333', fontSize: 14 },
+  subtitle2: { color: '#999999', fontSize: 12, fontWeight: 400 },
+  hintStyle: { color: '#666666', fontSize: 14 },
+  appBar: { color: '#FFFFFF', statusBarBrightness: 'light', elevation: 0 },
+  divider: { color: '#EEEEEE', space: 0.6, thickness: 0.6 },
+};
+
+export const darkTheme: ThemeData = {
+  brightness: 'dark',
+  primaryColor: '#3F7AE0',
+  accentColor: '#3F7AE0',
+  indicatorColor: '#3F7AE0',
+  errorColor: '#E03E4E',
+  scaffoldBackgroundColor: '#18191A',
+  canvasColor: '#303233',
+  textSelectionColor: SELECTION,
+  textSelectionHandleColor: '#4688FA',
+  subtitle1: { color: '#B8B8B8', fontSize: 14 },
+  bodyText2: { color: '#B8B8B8', fontSize: 14 },
+  subtitle2: { color: '#666666', fontSize: 12, fontWeight: 400 },
+  hintStyle: { color: '#4D4D4D', fontSize: 14 },
+  appBar: { color: '#18191A', statusBarBrightness: 'dark', elevation: 0 },
+  divider: { color: '#3A3C3D', space: 0.6, thickness: 0.6 },
+};
+
+export class ThemeProvider {
+  private readonly _listeners = new Set<() => void>();
+  private _version = 0;
+
+  /** The light or dark theme data; a stored "Dark" or "Light" overrides `isDarkMode`. */
+  getTheme({ isDarkMode = false }: { isDarkMode?: boolean } = {}): ThemeData {
+    const stored = Preferences.getString(PrefKeys.appTheme);
+    if (stored === Themes.DARK) return darkTheme;
+    if (stored === Themes.LIGHT) return lightTheme;
+    return isDarkMode ? darkTheme : lightTheme;
+  }
+
+  /** The stored choice; "System" when nothing (or something unknown) is stored. */
+  currentChoice(): Themes {
+    const stored = Preferences.getString(PrefKeys.appTheme);
+    if (stored === Themes.DARK) return Themes.DARK;
+    if (stored === Themes.LIGHT) return Themes.LIGHT;
+    return Themes.SYSTEM;
+  }
+
+  /** Stores the choice under "AppTheme", then notifies listeners. */
+  async setTheme(theme: Themes): Promise<void> {
+    const write = Preferences.putString(PrefKeys.appTheme, theme);
+    this.notifyListeners();
+    await write;
+  }
+
+  /** Applies a stored "Dark" or "Light" once the preferences are open. */
+  syncTheme(): void {
+    const stored = Preferences.getString(PrefKeys.appTheme);
+    if (stored !== '' && stored !== Themes.SYSTEM) this.notifyListeners();
+  }
+
+  notifyListeners(): void {
+    this._version++;
+    for (const l of [...this._listeners]) l();
+  }
+
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** Changes with every notification (for external-store readers). */
+  get version(): number {
+    return this._version;
+  }
+}
+
+/** The provider of the app root; null outside a theme scope. */
+export const ThemeContext = createContext<ThemeProvider | null>(null);
+
+let fallbackProvider: ThemeProvider | null = null;
+function fallback(): ThemeProvider {
+  if (!fallbackProvider) fallbackProvider = new ThemeProvider();
+  return fallbackProvider;
+}
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function subscribeSystem(cb: () => void): () => void {
+  if (typeof matchMedia === 'undefined') return () => {};
+  const mq = matchMedia(DARK_QUERY);
+  mq.addEventListener('change', cb);
+  return () => mq.removeEventListener('change', cb);
+}
+
+function systemIsDark(): boolean {
+  return typeof matchMedia !== 'undefined' && matchMedia(DARK_QUERY).matches;
+}
+
+/** Whether the phone is in dark mode (follows changes). */
+export function useSystemDark(): boolean {
+  return useSyncExternalStore(subscribeSystem, systemIsDark, () => false);
+}
+
+export interface AppTheme {
+  isDark: boolean;
+  provider: ThemeProvider;
+  theme: ThemeData;
+}
+
+/** The theme in force for the calling component; re-renders on every theme change. */
+export function useAppTheme(): AppTheme {
+  const provider = useContext(ThemeContext) ?? fallback();
+  useSyncExternalStore(
+    (cb) => provider.addListener(cb),
+    () => provider.version,
+    () => provider.version,
+  );
+  const systemDark = useSystemDark();
+  const theme = provider.getTheme({ isDarkMode: systemDark });
+  return { isDark: theme.brightness === 'dark', provider, theme };
+}
+
+/** Puts the dark classes on <html> while the dark theme is in force. */
+export function useThemeClass(isDark: boolean): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    root.classList.toggle('dark', isDark);
+    root.classList.toggle('ion-palette-dark', isDark);
+  }, [isDark]);
+}
+
+function ThemeClass({ children }: { children?: ReactNode }) {
+  const { isDark } = useAppTheme();
+  useThemeClass(isDark);
+  return createElement(Fragment, null, children);
+}
+
+/**
+ * Creates one ThemeProvider for the root (or takes the one given), provides it and keeps
+ * the <html> classes in step with it.
+ */
+export function AppThemeScope({ provider, children }: { provider?: ThemeProvider; children?: ReactNode }) {
+  const own = useMemo(() => provider ?? new ThemeProvider(), [provider]);
+  return createElement(ThemeContext.Provider, { value: own }, createElement(ThemeClass, null, children));
+}

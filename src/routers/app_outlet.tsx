@@ -1,0 +1,150 @@
+/**
+ * The navigation stack: one Ionic route per defined path inside IonRouterOutlet (pages beneath the
+ * top one stay alive), the not-found page for every other path, Ionic's router captured for
+ * NavigatorUtils, and the back key (dialogs first, then Ionic sheets, then the page's
+ * useBackHandler handlers, then a pop).
+ */
+import { IonRouterOutlet, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import {
+  Component,
+  createElement,
+  Fragment,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { handleDialogBack } from '../widgets/dialog_stack';
+import { NavigatorUtils, setIonRouter, takePendingResult } from './navigator_utils';
+import { WidgetNotFound } from './not_found_page';
+import { PageScope, PageScopeContext, PageScopes } from './page_scope';
+import { type AppRouter, parseQuery, type RouteHandler } from './router';
+
+/** Priorities in Ionic's back-button chain: its sheets use 100, its router 0. */
+const DIALOG_BACK_PRIORITY = 101;
+const PAGE_BACK_PRIORITY = 1;
+
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    if (import.meta.env.DEV) console.debug('page failed to build', error);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? createElement(WidgetNotFound) : this.props.children;
+  }
+}
+
+interface Entry {
+  key: string;
+  search: string;
+  seq: number;
+}
+
+function PageFrame({ scope, children }: { scope: PageScope; children?: ReactNode }) {
+  useEffect(() => {
+    PageScopes.add(scope);
+    scope.resultCallback = takePendingResult();
+    return () => PageScopes.remove(scope);
+  }, [scope]);
+  useIonViewWillEnter(() => PageScopes.entered(scope), [scope]);
+  useIonViewWillLeave(() => PageScopes.left(scope), [scope]);
+  return createElement(PageScopeContext.Provider, { value: scope }, children);
+}
+
+/** Builds one route's page from the query of the navigation that opened it. */
+function RouteFrame({ path, handler }: { path: string; handler: RouteHandler }) {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const [entry, setEntry] = useState<Entry>(() => ({ key: location.key, search: location.search, seq: 0 }));
+  let current = entry;
+  // Ionic keeps one view per path: a new navigation to this path starts the page afresh.
+  if (path !== '*' && location.pathname === path && location.key !== entry.key && navigationType !== 'POP') {
+    current = { key: location.key, search: location.search, seq: entry.seq + 1 };
+    setEntry(current);
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every entry of the route gets its own scope
+  const scope = useMemo(() => new PageScope(path), [current, path]);
+  const page = useMemo((): ReactElement => {
+    try {
+      return handler(parseQuery(current.search));
+    } catch (e) {
+      if (import.meta.env.DEV) console.debug('route parameters rejected', e);
+      return createElement(WidgetNotFound);
+    }
+  }, [current, handler]);
+  return createElement(
+    Fragment,
+    { key: current.seq },
+    createElement(
+      PageFrame,
+      { scope },
+      createElement(PageErrorBoundary, null, createElement(Suspense, { fallback: null }, page)),
+    ),
+  );
+}
+
+function NavigatorCapture() {
+  const router = useIonRouter();
+  setIonRouter(router);
+  useEffect(() => () => setIonRouter(null), []);
+  return null;
+}
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
+}
+
+function onIonBackButton(ev: Event): void {
+  const { detail } = ev as BackButtonEvent;
+  detail.register(DIALOG_BACK_PRIORITY, (next) => {
+    if (!handleDialogBack()) next();
+  });
+  detail.register(PAGE_BACK_PRIORITY, () => NavigatorUtils.maybePop());
+}
+
+/** The router with every route of `router`; `home` is the page at "/". */
+export function AppOutlet({ router, home }: { router: AppRouter; home: () => ReactElement }) {
+  useEffect(() => {
+    document.addEventListener('ionBackButton', onIonBackButton);
+    return () => document.removeEventListener('ionBackButton', onIonBackButton);
+  }, []);
+  const routes = useMemo(() => {
+    const list = router.definitions().map(({ path, handler }) =>
+      createElement(Route, {
+        key: path,
+        path,
+        caseSensitive: true,
+        element: createElement(RouteFrame, { path, handler }),
+      }),
+    );
+    list.unshift(
+      createElement(Route, {
+        key: '/',
+        path: '/',
+        element: createElement(RouteFrame, { path: '/', handler: home }),
+      }),
+    );
+    const notFound = router.notFoundHandler ?? (() => createElement(WidgetNotFound));
+    list.push(
+      createElement(Route, {
+        key: '*',
+        path: '*',
+        element: createElement(RouteFrame, { path: '*', handler: notFound }),
+      }),
+    );
+    return list;
+  }, [router, home]);
+  return createElement(
+    IonReactRouter,
+    null,
+    createElement(NavigatorCapture),
+    createElement(IonRouterOutlet, null, routes),
+  );
+}

@@ -1,0 +1,201 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { useBackHandler } from '../hooks/use_back_handler';
+import { dialogLayer, pressBack, renderApp, visiblePage } from '../test/render_app';
+import { MyAppBar } from '../widgets/app_bar';
+import { BaseDialog } from '../widgets/base_dialog';
+import { closeAllDialogs, showDialog } from '../widgets/dialog_stack';
+import { NavigatorUtils } from './navigator_utils';
+import { RouteParamCodec } from './route_param_codec';
+import { firstParam, parseQuery, type RouteHandler } from './router';
+
+function TestPage({ id, text }: { id: string; text?: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <IonPage data-pageid={id}>
+      <MyAppBar centerTitle={`页${id}`} />
+      <IonContent>
+        <button type="button" onClick={() => setCount((c) => c + 1)}>
+          {`${id}:${count}`}
+        </button>
+        <div data-testid={`text-${id}`}>{text ?? ''}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+let stayOnBack = true;
+function GuardedPage() {
+  useBackHandler(() => stayOnBack);
+  return <TestPage id="t_guard" />;
+}
+
+function MapPage({ raw }: { raw: string }) {
+  const map = RouteParamCodec.string2map(raw);
+  return <TestPage id="t_map" text={String(map?.msg ?? '')} />;
+}
+
+const routes: Record<string, RouteHandler> = {
+  '/t/a': () => <TestPage id="t_a" />,
+  '/t/b': () => <TestPage id="t_b" />,
+  '/t/c': () => <TestPage id="t_c" />,
+  '/t/p': (p) => <TestPage id="t_p" text={(p.get('x') ?? []).join(',')} />,
+  '/t/int': (p) => <TestPage id="t_int" text={String(RouteParamCodec.string2int(firstParam(p, 'index') ?? ''))} />,
+  '/t/map': (p) => <MapPage raw={firstParam(p, 'm') ?? ''} />,
+  '/t/guard': () => <GuardedPage />,
+};
+
+const inDom = (id: string) => document.querySelectorAll(`[data-pageid="${id}"]`).length;
+
+async function open(path: string) {
+  await renderApp(path, { routes });
+}
+
+afterEach(() => closeAllDialogs());
+
+describe('stack operations', () => {
+  test('push keeps the page beneath alive; back returns to it with its state', async () => {
+    await open('/t/a');
+    await visiblePage('t_a').getByText('t_a:0').click();
+    await expect.element(visiblePage('t_a').getByText('t_a:1')).toBeVisible();
+    NavigatorUtils.push('/t/b');
+    await expect.element(visiblePage('t_b').getByText('页t_b')).toBeVisible();
+    expect(inDom('t_a')).toBe(1);
+    NavigatorUtils.goBack();
+    await expect.element(visiblePage('t_a').getByText('t_a:1')).toBeVisible();
+  });
+
+  test('replace takes the place of the current page', async () => {
+    await open('/t/a');
+    NavigatorUtils.push('/t/b');
+    await expect.element(visiblePage('t_b')).toBeVisible();
+    NavigatorUtils.push('/t/c', { replace: true });
+    await expect.element(visiblePage('t_c')).toBeVisible();
+    await vi.waitFor(() => expect(inDom('t_b')).toBe(0));
+    NavigatorUtils.goBack();
+    await expect.element(visiblePage('t_a')).toBeVisible();
+  });
+
+  test.each([
+    [{ clearStack: true }],
+    [{ clearStack: true, replace: true }],
+  ])('%o leaves only the new page', async (options) => {
+    await open('/t/a');
+    NavigatorUtils.push('/t/b');
+    await expect.element(visiblePage('t_b')).toBeVisible();
+    NavigatorUtils.push('/t/c', options);
+    await expect.element(visiblePage('t_c')).toBeVisible();
+    await vi.waitFor(() => expect(inDom('t_a') + inDom('t_b')).toBe(0));
+    NavigatorUtils.goBack();
+    await new Promise((r) => setTimeout(r, 300));
+    await expect.element(visiblePage('t_c')).toBeVisible();
+  });
+
+  test('a path pushed again after a pop gets its new parameters', async () => {
+    await open('/t/a');
+    NavigatorUtils.push('/t/p?x=1');
+    await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('1');
+    NavigatorUtils.goBack();
+    await expect.element(visiblePage('t_a')).toBeVisible();
+    NavigatorUtils.push('/t/p?x=2&x=3');
+    await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('2,3');
+  });
+});
+
+describe('results', () => {
+  test('pushResult hands the value of goBackWithParams to the caller', async () => {
+    await open('/t/a');
+    const got: unknown[] = [];
+    NavigatorUtils.pushResult('/t/b', (r) => got.push(r));
+    await expect.element(visiblePage('t_b')).toBeVisible();
+    NavigatorUtils.goBackWithParams({ id: 7 });
+    await expect.element(visiblePage('t_a')).toBeVisible();
+    await vi.waitFor(() => expect(got).toEqual([{ id: 7 }]));
+  });
+
+  test.each([
+    ['the back key', () => pressBack()],
+    ['the app bar back button', () => visiblePage('t_b').getByLabelText('Back').click()],
+    ['a null result', () => NavigatorUtils.goBackWithParams(null)],
+  ])('leaving by %s calls nothing', async (_name, leave) => {
+    await open('/t/a');
+    const cb = vi.fn();
+    NavigatorUtils.pushResult('/t/b', cb);
+    await expect.element(visiblePage('t_b')).toBeVisible();
+    await leave();
+    await expect.element(visiblePage('t_a')).toBeVisible();
+    NavigatorUtils.push('/t/c');
+    await expect.element(visiblePage('t_c')).toBeVisible();
+    NavigatorUtils.goBackWithParams('late');
+    await expect.element(visiblePage('t_a')).toBeVisible();
+    expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('parameters', () => {
+  test('goWebViewPage carries "&", "?", "=" and Chinese text unchanged', async () => {
+    await open('/t/a');
+    const title = '隐私政策&用户协议 ?=';
+    const url = 'http://example.test/p?a=1&b=c=d#x';
+    NavigatorUtils.goWebViewPage(title, url);
+    await expect.element(visiblePage('webview')).toBeInTheDocument();
+    const params = parseQuery(window.location.search);
+    expect(firstParam(params, 'title')).toBe(title);
+    expect(firstParam(params, 'url')).toBe(url);
+    await expect.element(visiblePage('webview').getByText(title)).toBeVisible();
+  });
+
+  test('a path no route defines shows the not-found page', async () => {
+    await open('/no/such/page?x=1');
+    const view = visiblePage('not_found');
+    await expect.element(view.getByText('页面不存在').first()).toBeVisible();
+    await expect.element(view.getByTestId('state-layout')).toHaveTextContent('页面不存在');
+    expect(view.getByTestId('state-layout').element().querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/state/zwzh.png',
+    );
+  });
+
+  test.each([
+    ['/t/int?index=abc'],
+    ['/t/int'],
+    ['/t/map?m=%5B1%2C2'],
+    ['/t/map?m=[255,254]'],
+    ['/t/map?m=%E4%B8'],
+  ])('a malformed parameter (%s) shows the not-found page', async (path) => {
+    await open(path);
+    await expect.element(visiblePage('not_found').getByTestId('state-layout')).toBeVisible();
+  });
+
+  test('well-formed parameters reach the page', async () => {
+    const m = RouteParamCodec.object2string({ msg: '你好 []&=' });
+    await open(`/t/map?m=${m}`);
+    await expect.element(visiblePage('t_map').getByTestId('text-t_map')).toHaveTextContent('你好 []&=');
+    await open('/t/int?index=42');
+    await expect.element(visiblePage('t_int').getByTestId('text-t_int')).toHaveTextContent('42');
+  });
+});
+
+describe('back key', () => {
+  test('closes the dialog first, then asks the page, then pops', async () => {
+    await open('/t/a');
+    NavigatorUtils.push('/t/guard');
+    await expect.element(visiblePage('t_guard')).toBeVisible();
+    void showDialog({
+      barrierDismissible: false,
+      builder: () => <BaseDialog title="提示" onPressed={() => {}} child={<div>内容</div>} />,
+    });
+    const dialog = dialogLayer();
+    await expect.element(dialog.getByText('内容')).toBeVisible();
+    stayOnBack = true;
+    pressBack();
+    await expect.element(dialog).not.toBeInTheDocument();
+    await expect.element(visiblePage('t_guard')).toBeVisible();
+    pressBack();
+    await new Promise((r) => setTimeout(r, 300));
+    await expect.element(visiblePage('t_guard')).toBeVisible();
+    stayOnBack = false;
+    pressBack();
+    await expect.element(visiblePage('t_a')).toBeVisible();
+  });
+});

@@ -1,0 +1,142 @@
+import type { UseIonRouterResult } from '@ionic/react';
+import { closeTopDialog, hasOpenDialog } from '../widgets/dialog_stack';
+import { PageScopes } from './page_scope';
+import { Routes } from './routes';
+
+/** Ionic's router, captured by <NavigatorCapture/> inside the router (see app_outlet.tsx). */
+let ionRouter: UseIonRouterResult | null = null;
+/** The callback of a pushResult, handed to the page that mounts next. */
+let pendingResult: ((result: unknown) => void) | null = null;
+/** What to do when the bottom page is popped (the app leaves on a phone). */
+let onStackEmpty: () => void = () => {};
+
+export function setIonRouter(router: UseIonRouterResult | null): void {
+  ionRouter = router;
+}
+
+/** Whether the navigation stack is up (NavigatorUtils can be used). */
+export function isRouterReady(): boolean {
+  return ionRouter !== null;
+}
+
+export function setStackEmptyHandler(handler: () => void): void {
+  onStackEmpty = handler;
+}
+
+/** Taken by the route frame of the page that a pushResult opened. */
+export function takePendingResult(): ((result: unknown) => void) | null {
+  const cb = pendingResult;
+  pendingResult = null;
+  return cb;
+}
+
+function unfocus(): void {
+  const el = document.activeElement as HTMLElement | null;
+  if (el && el !== document.body) el.blur?.();
+}
+
+const ionicOverlays = 'ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-picker, ion-loading';
+
+type IonicOverlay = HTMLElement & { dismiss?: () => Promise<boolean> };
+
+/** The topmost presented Ionic sheet or picker, if any (Ionic raises each new overlay's z-index). */
+function topIonicOverlay(): IonicOverlay | null {
+  let top: IonicOverlay | null = null;
+  let topZ = Number.NEGATIVE_INFINITY;
+  for (const el of Array.from(document.querySelectorAll<IonicOverlay>(ionicOverlays))) {
+    if (el.classList.contains('overlay-hidden') || getComputedStyle(el).display === 'none') continue;
+    const z = Number.parseInt(el.style.zIndex || '0', 10) || 0;
+    if (z >= topZ) {
+      top = el;
+      topZ = z;
+    }
+  }
+  return top;
+}
+
+function router(): UseIonRouterResult {
+  if (!ionRouter) throw new Error('navigation used before the router is up');
+  return ionRouter;
+}
+
+/** Navigation operations of every page. */
+export class NavigatorUtils {
+  /**
+   * Opens a path. clearStack: the new page replaces the whole stack (wins over replace);
+   * replace: it replaces the current page; otherwise it is pushed on top.
+   */
+  static push(path: string, options: { replace?: boolean; clearStack?: boolean } = {}): void {
+    unfocus();
+    pendingResult = null;
+    const r = router();
+    if (options.clearStack) r.navigateRoot(path);
+    else if (options.replace) r.push(path, 'forward', 'replace');
+    else r.push(path, 'forward', 'push');
+  }
+
+  /** Pushes a path; when that page is closed with a non-null result (goBackWithParams), calls back with it. */
+  static pushResult(path: string, callback: (result: unknown) => void): void {
+    try {
+      unfocus();
+      const r = router();
+      pendingResult = callback;
+      r.push(path, 'forward', 'push');
+    } catch (e) {
+      pendingResult = null;
+      console.log(String(e));
+    }
+  }
+
+  /** Closes the topmost dialog or sheet, otherwise pops the current page. */
+  static goBack(): void {
+    unfocus();
+    if (closeTopDialog()) return;
+    const overlay = topIonicOverlay();
+    if (overlay?.dismiss) {
+      void overlay.dismiss();
+      return;
+    }
+    NavigatorUtils.popPage();
+  }
+
+  /** Closes the topmost dialog with a result, or pops the current page with a result. */
+  static goBackWithParams(result: unknown): void {
+    unfocus();
+    if (hasOpenDialog()) {
+      closeTopDialog(result);
+      return;
+    }
+    const scope = PageScopes.top();
+    const cb = scope?.resultCallback ?? null;
+    if (scope) scope.resultCallback = null;
+    NavigatorUtils.popPage();
+    if (cb && result !== null && result !== undefined) queueMicrotask(() => cb(result));
+  }
+
+  /**
+   * What the back key and a back button do on a page: the page's back handler decides first
+   * (true: stay); otherwise the page is popped.
+   */
+  static maybePop(): void {
+    unfocus();
+    const scope = PageScopes.top();
+    if (scope?.handleBack()) return;
+    NavigatorUtils.popPage();
+  }
+
+  /** Pops the current page (its pushResult callback, if any, gets nothing). */
+  static popPage(): void {
+    const r = router();
+    const scope = PageScopes.top();
+    if (scope) scope.resultCallback = null;
+    if (r.canGoBack()) r.goBack();
+    else onStackEmpty();
+  }
+
+  /** Opens the in-app web page with a title and an address. */
+  static goWebViewPage(title: string, url: string): void {
+    NavigatorUtils.push(
+      `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
+    );
+  }
+}

@@ -1,0 +1,64 @@
+import { createContext, useContext } from 'react';
+
+/**
+ * One page on the navigation stack: its back-key handlers and, when it was opened by
+ * NavigatorUtils.pushResult, the callback that receives the result it is closed with.
+ */
+export class PageScope {
+  private static seq = 0;
+  readonly id = ++PageScope.seq;
+  /** Order in which pages became the visible one; the highest active one is on top. */
+  enteredAt = 0;
+  active = true;
+  mounted = true;
+  readonly backHandlers: Array<{ current: () => boolean }> = [];
+  resultCallback: ((result: unknown) => void) | null = null;
+
+  constructor(readonly path: string) {}
+
+  /** Asks the page's back-key handlers, the latest first; true means "handled, stay". */
+  handleBack(): boolean {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      const h = this.backHandlers[i];
+      if (h?.current()) return true;
+    }
+    return false;
+  }
+}
+
+let enterSeq = 0;
+const scopes = new Set<PageScope>();
+
+export const PageScopes = {
+  add(scope: PageScope): void {
+    scopes.add(scope);
+    PageScopes.entered(scope);
+  },
+  remove(scope: PageScope): void {
+    scope.mounted = false;
+    scope.active = false;
+    scopes.delete(scope);
+  },
+  entered(scope: PageScope): void {
+    scope.active = true;
+    scope.enteredAt = ++enterSeq;
+  },
+  left(scope: PageScope): void {
+    scope.active = false;
+  },
+  /** The page the user sees now, or null before the first page is up. */
+  top(): PageScope | null {
+    let best: PageScope | null = null;
+    for (const s of scopes) {
+      if (s.active && (!best || s.enteredAt > best.enteredAt)) best = s;
+    }
+    return best;
+  },
+};
+
+export const PageScopeContext = createContext<PageScope | null>(null);
+
+/** The page the calling component belongs to (null outside a routed page). */
+export function usePageScope(): PageScope | null {
+  return useContext(PageScopeContext);
+}

@@ -1,0 +1,137 @@
+/**
+ * Mounting the real app in browser tests (Vitest browser mode, real Chromium).
+ *
+ *   import { type Locator, locators, page } from 'vitest/browser';
+ *   import { pressBack, renderApp, signInForTest, visiblePage } from '../../test/render_app';
+ *
+ *   test('history orders list', async () => {
+ *     await signInForTest();                       // demo account against the stand-in; sets the token
+ *     const screen = await renderApp('/his_order'); // the real root + route table, opened at this path
+ *     const view = visiblePage('his_order');       // = page.getByCss('[data-pageid="his_order"]:not(.ion-page-hidden)')
+ *     await expect.element(view.getByText('历史工单')).toBeVisible();
+ *     NavigatorUtils.push('/his_order/search');    // navigate like the pages do
+ *     pressBack();                                  // the Android back key (dialogs, sheets, page handler, pop)
+ *   });
+ *
+ * Any locator can narrow by CSS: page.getByCss('[data-key="login"]'), view.getByCss('input').
+ *
+ * renderApp(path): preferences opened, dialogs and toasts cleared, the address set to `path`
+ * (query allowed), then <MyApp/> rendered; it resolves once the router is up. A path other than
+ * "/" never shows the splash. Pages beneath the visible one stay in the DOM, so scope locators to
+ * the visible page (visiblePage) or to the presented dialog (dialogLayer()).
+ * The previous test's app is unmounted by vitest-browser-react's cleanup.
+ */
+import type { ReactElement } from 'react';
+import { type Locator, locators, page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../server/modules/account_seed';
+import { MyApp } from '../app_root';
+import { asJsonMap } from '../base/json';
+import { AppUrl } from '../net/app_url';
+import { HttpUtil } from '../net/http_util';
+import { LoginEntity } from '../pages/login/models/login_entity';
+import { Preferences } from '../platform/preferences';
+import { Application } from '../routers/application';
+import { isRouterReady } from '../routers/navigator_utils';
+import { AppRouter, type RouteHandler } from '../routers/router';
+import { Routes } from '../routers/routes';
+import { Toast } from '../utils/toast';
+import { closeAllDialogs } from '../widgets/dialog_stack';
+
+declare module 'vitest/browser' {
+  interface LocatorSelectors {
+    /** Elements matching a CSS selector (inside this locator). */
+    getByCss(css: string): Locator;
+  }
+}
+
+locators.extend({
+  getByCss(css: string) {
+    return `css=${css}`;
+  },
+});
+
+let configured = false;
+
+function ensureRoutes(): void {
+  if (configured) return;
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  configured = true;
+}
+
+async function until(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+export interface RenderAppOptions {
+  /** The page at "/" (the splash by default). */
+  home?: () => ReactElement;
+  /** Extra routes for the test (defined once; the real table wins on a shared path). */
+  routes?: Record<string, RouteHandler>;
+}
+
+/** Mounts the real app root with the real route table, opened at `path`. */
+export async function renderApp(path: string, options: RenderAppOptions = {}) {
+  ensureRoutes();
+  for (const [p, handler] of Object.entries(options.routes ?? {})) Application.router.define(p, handler);
+  await Preferences.open();
+  closeAllDialogs();
+  Toast.cancelToast();
+  window.history.replaceState(null, '', path);
+  const screen = await render(<MyApp home={options.home} />);
+  await until(isRouterReady, 'the router');
+  return screen;
+}
+
+/** Signs the demo account in against the stand-in through HttpUtil and sets the token. */
+export async function signInForTest(): Promise<string> {
+  const form = new FormData();
+  form.append('username', DEMO_ACCOUNT);
+  form.append('password', DEMO_PASSWORD);
+  const reply = LoginEntity.fromJson(asJsonMap(await HttpUtil.getInstance().post(AppUrl.UserLogin, form)));
+  if (reply.code !== '200' || !reply.data) throw new Error(`demo sign-in failed: ${reply.msg ?? ''}`);
+  HttpUtil.getInstance().setToken(reply.data);
+  return reply.data;
+}
+
+/** The visible page with this data-pageid (hidden pages beneath stay in the DOM). */
+export function visiblePage(pageId: string): Locator {
+  return page.getByCss(`[data-pageid="${pageId}"]:not(.ion-page-hidden)`);
+}
+
+/** The open dialogs' layers (name: "progress", "popup", "transparent" or "dialog"). */
+export function dialogLayer(name?: string): Locator {
+  return page.getByCss(name ? `[data-dialog="${name}"]` : '[data-dialog]');
+}
+
+/**
+ * Presses the Android back key: dispatches Ionic's ionBackButton event and runs the registered
+ * handlers the way Ionic does (highest priority first; a handler may pass on to the next).
+ */
+export function pressBack(): void {
+  let handlers: Array<{ priority: number; id: number; handler: (next: () => void) => unknown }> = [];
+  let seq = 0;
+  const ev = new CustomEvent('ionBackButton', {
+    bubbles: false,
+    detail: {
+      register(priority: number, handler: (next: () => void) => unknown) {
+        handlers.push({ priority, handler, id: seq++ });
+      },
+    },
+  });
+  document.dispatchEvent(ev);
+  const next = () => {
+    if (handlers.length === 0) return;
+    let chosen = handlers[0]!;
+    for (const h of handlers) if (h.priority >= chosen.priority) chosen = h;
+    handlers = handlers.filter((h) => h.id !== chosen.id);
+    chosen.handler(next);
+  };
+  next();
+}

@@ -1,0 +1,60 @@
+import { describe, expect, test } from 'vitest';
+import { settings } from '../constants/settings';
+import { ImageUtils } from './image_utils';
+import { UsNumberTextInputFormatter as F } from './number_text_input_formatter';
+import { isCompleteHttpsDownload } from './version_utils';
+
+describe('image paths', () => {
+  test('packaged images', () => {
+    expect(ImageUtils.getImgPath('start_page', 'jpg')).toBe('assets/images/start_page.jpg');
+    expect(ImageUtils.getAssetImage('user/orc_scan_icon')).toBe('/assets/images/user/orc_scan_icon.png');
+  });
+
+  test.each([
+    [123, '123'],
+    ['abc-1', 'abc-1'],
+    ['a&max=1000#x', 'a%26max%3D1000%23x'],
+    ['../../x?y', '..%2F..%2Fx%3Fy'],
+  ])('thumbnail of %s: encoded id, literal "@0.2"', (id, encoded) => {
+    settings.baseUrl = 'http://shop.example:9000';
+    expect(ImageUtils.getSmallImgPath(id)).toBe(
+      `http://shop.example:9000/business-manager/web/resource/download?resourceId=${encoded}@0.2`,
+    );
+  });
+});
+
+describe('decimal input filter', () => {
+  const v = (text: string, at = text.length) => ({ text, selectionEnd: at });
+  test.each([
+    ['"." in an empty field', '', '.', '0.', 2],
+    ['a second point is refused', '0.', '0..', '0.', 2],
+    ['12.5 accepted', '12.', '12.5', '12.5', 4],
+    ['0.001 accepted', '0.00', '0.001', '0.001', 5],
+    ['a further 0 accepted', '0.001', '0.0010', '0.0010', 6],
+    ['deleting everything', '5', '', '', 0],
+    ['letters refused', '12', '12a', '12', 2],
+    ['a sign refused', '', '-1', '', 0],
+  ])('%s', (_n, oldText, newText, text, at) => {
+    expect(F.formatEditUpdate(v(oldText), v(newText))).toEqual({ text, selectionEnd: at });
+  });
+
+  test('strToFloat', () => {
+    expect(F.strToFloat('2.5')).toBe(2.5);
+    expect(F.strToFloat('x')).toBe(0.001);
+    expect(F.strToFloat('', 1)).toBe(1);
+  });
+});
+
+describe('update package check', () => {
+  const done = { url: 'https://cdn.example/zelvo.apk', receivedBytes: 100, totalBytes: 100, finished: true };
+  test.each([
+    ['complete over https', done, true],
+    ['over plain http', { ...done, url: 'http://cdn.example/zelvo.apk' }, false],
+    ['cut short', { ...done, receivedBytes: 99 }, false],
+    ['length unknown', { ...done, totalBytes: -1, receivedBytes: 0 }, false],
+    ['not finished', { ...done, finished: false }, false],
+    ['no record', null, false],
+  ])('%s -> %s', (_n, d, ok) => {
+    expect(isCompleteHttpsDownload(d)).toBe(ok);
+  });
+});

@@ -1,0 +1,160 @@
+/**
+ * The paged list of every list page: pull-to-refresh, a footer row that loads the next page when
+ * the list is scrolled to its end, and a placeholder while there are no rows. Rows are virtualized
+ * (only what is visible is in the DOM) inside the page's IonContent.
+ *
+ * Put it DIRECTLY as the child of the page's <IonContent> (it adds the IonRefresher there):
+ *
+ *   <IonContent>
+ *     <ZelvoListView
+ *       onRefresh={refresh}            // () => Promise<void>; the spinner stays until it settles
+ *       loadMore={loadMore}            // optional; without it there is no footer row
+ *       itemCount={rows.length}
+ *       hasMore={hasMore}
+ *       itemBuilder={(i) => <OrderCard item={rows[i]!} />}
+ *       stateType={stateType}          // placeholder while itemCount is 0
+ *     />
+ *   </IonContent>
+ *
+ * The page owns the rows, the page counter and the flags and re-renders the list with new values.
+ */
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { StateLayout, type StateType } from './state_layout';
+import './widgets.css';
+
+export interface MoreWidgetProps {
+  itemCount: number;
+  hasMore: boolean;
+  pageSize: number;
+}
+
+/** The footer row: spinner and "正在加载中..." while more may come, "没有了呦~" after a full list. */
+export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
+  return (
+    <div className="more-widget" data-testid="more-widget">
+      {hasMore && <IonSpinner name="lines-small" style={{ width: 20, height: 20, marginRight: 5 }} />}
+      <span>{hasMore ? '正在加载中...' : itemCount < pageSize ? '' : '没有了呦~'}</span>
+    </div>
+  );
+}
+
+export interface ZelvoListViewProps {
+  onRefresh: () => Promise<void>;
+  loadMore?: () => Promise<void>;
+  itemCount: number;
+  hasMore: boolean;
+  itemBuilder: (index: number) => ReactNode;
+  stateType: StateType;
+  pageSize?: number;
+  padding?: unknown;
+  /** Fixed row height. */
+  itemExtent?: number;
+}
+
+export function ZelvoListView({
+  onRefresh,
+  loadMore,
+  itemCount,
+  hasMore,
+  itemBuilder,
+  stateType,
+  pageSize = 10,
+  itemExtent,
+}: ZelvoListViewProps) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const loadingMore = useRef(false);
+  const latest = useRef({ loadMore, hasMore });
+  latest.current = { loadMore, hasMore };
+
+  useEffect(() => {
+    let live = true;
+    const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
+    if (content) {
+      void content.getScrollElement().then((el) => {
+        if (live) setScrollEl(el);
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const loadMoreStep = useCallback(async () => {
+    const { loadMore: more, hasMore: may } = latest.current;
+    if (!more || loadingMore.current || !may) return;
+    loadingMore.current = true;
+    try {
+      await more();
+    } catch {
+      // the page reports its own failures
+    } finally {
+      loadingMore.current = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!scrollEl) return;
+    const onScroll = () => {
+      if (scrollEl.scrollTop + scrollEl.clientHeight >= scrollEl.scrollHeight - 1) void loadMoreStep();
+    };
+    scrollEl.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollEl.removeEventListener('scroll', onScroll);
+  }, [scrollEl, loadMoreStep]);
+
+  const refresh = async (ev: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await onRefresh();
+    } catch {
+      // the page reports its own failures
+    } finally {
+      ev.detail.complete();
+    }
+  };
+
+  const empty = itemCount === 0;
+  const total = itemCount + (loadMore ? 1 : 0);
+  return (
+    <>
+      <IonRefresher
+        slot="fixed"
+        disabled={empty}
+        onIonRefresh={(e) => void refresh(e)}
+        data-testid="list-refresher"
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        ref={anchor}
+        className="zelvo-list"
+        data-testid="zelvo-list"
+        style={{
+          minHeight: empty ? '100%' : undefined,
+          height: empty ? '100%' : undefined,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {empty ? (
+          <StateLayout type={stateType} />
+        ) : scrollEl ? (
+          <Virtuoso
+            customScrollParent={scrollEl}
+            totalCount={total}
+            fixedItemHeight={itemExtent}
+            increaseViewportBy={400}
+            computeItemKey={(i) => (i < itemCount ? i : 'more')}
+            itemContent={(i) =>
+              i < itemCount ? (
+                itemBuilder(i)
+              ) : (
+                <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+              )
+            }
+          />
+        ) : null}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,86 @@
+/**
+ * The dark busy box, and the page-level hook that shows it:
+ *
+ *   const progress = useProgressDialog();
+ *   progress.show('正在加载...');      // does nothing while one is shown or after the page has gone
+ *   ... await request ...
+ *   progress.hide();                    // closes it when it is still shown
+ *
+ * One flag per page: a tap outside never closes the box; the back key closes it and clears the
+ * flag while the work goes on. The page's dialog closes with the page.
+ */
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useMemo, useRef } from 'react';
+import type { DialogHandle } from './dialog_stack';
+import { openTransparentDialog } from './popup_window';
+import './widgets.css';
+
+export function ProgressDialog({ hintText }: { hintText: string }) {
+  return (
+    <div className="progress-dialog" data-testid="progress-dialog" role="progressbar">
+      <IonSpinner name="lines" color="light" style={{ width: 28, height: 28 }} />
+      <div style={{ height: 8 }} />
+      <span>{hintText}</span>
+    </div>
+  );
+}
+
+export interface ProgressDialogControl {
+  show(text: string): void;
+  hide(): void;
+  readonly isShowing: boolean;
+}
+
+export function useProgressDialog(): ProgressDialogControl {
+  const state = useRef<{ mounted: boolean; handle: DialogHandle<unknown> | null }>({
+    mounted: false,
+    handle: null,
+  });
+  useEffect(() => {
+    const s = state.current;
+    s.mounted = true;
+    return () => {
+      s.mounted = false;
+      s.handle?.close();
+      s.handle = null;
+    };
+  }, []);
+  return useMemo<ProgressDialogControl>(
+    () => ({
+      show(text: string) {
+        const s = state.current;
+        if (!s.mounted || s.handle?.isOpen) return;
+        try {
+          const h = openTransparentDialog({
+            barrierDismissible: false,
+            name: 'progress',
+            builder: () => <ProgressDialog hintText={text} />,
+            onBack: () => {
+              if (s.handle === h) s.handle = null;
+              return false;
+            },
+          });
+          s.handle = h;
+          // However it closes (back key, NavigatorUtils.goBack), the flag clears with it.
+          void h.result.then(() => {
+            if (s.handle === h) s.handle = null;
+          });
+        } catch (e) {
+          s.handle = null;
+          console.log(String(e));
+        }
+      },
+      hide() {
+        const s = state.current;
+        if (!s.mounted || !s.handle?.isOpen) return;
+        const h = s.handle;
+        s.handle = null;
+        h.close();
+      },
+      get isShowing() {
+        return state.current.handle?.isOpen ?? false;
+      },
+    }),
+    [],
+  );
+}

@@ -1,0 +1,54 @@
+import { Utils as DateUtil } from '../utils/date_utils_';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The day range of one search page, kept for the life of the process: each
+ * search page file holds one instance at module level. The days are taken at
+ * their first read (start before end), so the default range is fixed at the
+ * first opening of the page and survives closing and reopening it.
+ */
+export class SearchDateRange {
+  private _startDate: Date | null = null;
+  private _endDate: Date | null = null;
+  private _startDatePickerStr: string | null = null;
+  private _endDatePickerStr: string | null = null;
+
+  constructor(readonly dayToAdd: number) {}
+
+  get startDate(): Date {
+    if (this._startDate === null) this._startDate = new Date();
+    return this._startDate;
+  }
+
+  get endDate(): Date {
+    if (this._endDate === null) this._endDate = new Date(Date.now() + this.dayToAdd * DAY_MS);
+    return this._endDate;
+  }
+
+  get startDatePickerStr(): string {
+    if (this._startDatePickerStr === null) this._startDatePickerStr = DateUtil.apiDayFormat(this.startDate);
+    return this._startDatePickerStr;
+  }
+
+  get endDatePickerStr(): string {
+    if (this._endDatePickerStr === null) this._endDatePickerStr = DateUtil.apiDayFormat(this.endDate);
+    return this._endDatePickerStr;
+  }
+
+  /** Applies a confirmed day: 1 the start, 2 the end. No order check here. */
+  pick(which: 1 | 2, day: Date): void {
+    if (which === 1) {
+      this._startDate = day;
+      this._startDatePickerStr = DateUtil.apiDayFormat(day);
+    } else {
+      this._endDate = day;
+      this._endDatePickerStr = DateUtil.apiDayFormat(day);
+    }
+  }
+
+  /** The range is searchable unless the end lies strictly before the start. */
+  isValid(): boolean {
+    return this.endDate.getTime() >= this.startDate.getTime();
+  }
+}
