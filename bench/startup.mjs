@@ -66,11 +66,17 @@ function serve(dir) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
     res.end(readFileSync(file));
   });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}` })));
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}` })),
+  );
 }
 
 /** Marks, in page time (ms since navigation start), the moment the account field takes input. */
@@ -128,7 +134,11 @@ async function measure(browser, url, storageState) {
 
 /** Accepts the consent dialog once, so the measured starts are those of a returning user. */
 async function consentedState(browser, appUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   await page.goto(`${appUrl}/login`);
   try {
@@ -163,7 +173,10 @@ async function main() {
   await buildBoth();
   const app = await serve(APP_DIR);
   const bare = await serve(BARE_DIR);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const state = await consentedState(browser, app.url);
     const appRuns = [];
@@ -178,9 +191,15 @@ async function main() {
     const bareScripts = bareRuns[bareRuns.length - 1].scripts;
     const sum = (xs) => xs.reduce((a, s) => a + s.bytes, 0);
     console.log('');
-    console.log(`start-up until the account field accepts input (CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS}):`);
-    console.log(`  app, sign-in page "/login"  ${appMs.toFixed(0).padStart(6)} ms   runs: ${appRuns.map((r) => r.ready.toFixed(0)).join(', ')}`);
-    console.log(`  bare Ionic React page       ${bareMs.toFixed(0).padStart(6)} ms   runs: ${bareRuns.map((r) => r.ready.toFixed(0)).join(', ')}`);
+    console.log(
+      `start-up until the account field accepts input (CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS}):`,
+    );
+    console.log(
+      `  app, sign-in page "/login"  ${appMs.toFixed(0).padStart(6)} ms   runs: ${appRuns.map((r) => r.ready.toFixed(0)).join(', ')}`,
+    );
+    console.log(
+      `  bare Ionic React page       ${bareMs.toFixed(0).padStart(6)} ms   runs: ${bareRuns.map((r) => r.ready.toFixed(0)).join(', ')}`,
+    );
     console.log(`  ratio app / bare            ${(appMs / bareMs).toFixed(2).padStart(6)}`);
     console.log('');
     console.log('JavaScript loaded before the sign-in page is interactive:');

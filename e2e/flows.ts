@@ -77,7 +77,10 @@ export async function signInThroughUi(page: Page): Promise<void> {
  */
 export async function openPath(page: Page, path: string): Promise<void> {
   const done = await page.evaluate((p) => {
-    type Nav = { navigate: (path: string, direction: string, action: string) => void; hasIonicRouter: () => boolean };
+    type Nav = {
+      navigate: (path: string, direction: string, action: string) => void;
+      hasIonicRouter: () => boolean;
+    };
     const outlet = document.querySelector('ion-router-outlet');
     if (!outlet) return false;
     const fiberKey = Object.keys(outlet).find((k) => k.startsWith('__reactFiber$'));

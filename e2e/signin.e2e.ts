@@ -141,7 +141,10 @@ test('a wrong password shows the server message and stores nothing', async ({ ap
   expect(signIns(standIn)).toHaveLength(1);
 });
 
-test('with the server gone the sign-in shows the error and keeps what was typed', async ({ app, standIn }) => {
+test('with the server gone the sign-in shows the error and keeps what was typed', async ({
+  app,
+  standIn,
+}) => {
   await reachSignIn(app);
   await standIn.stop();
   await submitSignIn(app, DEMO_ACCOUNT, DEMO_PASSWORD);

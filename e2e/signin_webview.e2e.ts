@@ -5,10 +5,13 @@ import { openPath, presentedDialog, pressBack, swipeGuideToEnd, visiblePage } fr
 /** The privacy address built into the app (another origin), answered by this test's stand-in. */
 async function servePrivacyPage(page: Page, standInUrl: string) {
   const own = new URL(standInUrl).origin;
-  await page.route((u) => u.origin !== own && u.pathname.startsWith('/static/'), async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    await route.fulfill({ response: await route.fetch({ url: `${standInUrl}${path}` }) });
-  });
+  await page.route(
+    (u) => u.origin !== own && u.pathname.startsWith('/static/'),
+    async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      await route.fulfill({ response: await route.fetch({ url: `${standInUrl}${path}` }) });
+    },
+  );
 }
 
 function frame(page: Page) {
@@ -81,14 +84,23 @@ test('a page of the app origin is framed without same-origin rights', async ({ a
   ).toEqual(['storage blocked', 'parent blocked']);
 });
 
-test('the web page opens http and https only; any other address shows the not-found page', async ({ app }) => {
+test('the web page opens http and https only; any other address shows the not-found page', async ({
+  app,
+}) => {
   await swipeGuideToEnd(app);
   await visiblePage(app, 'splash').locator('[data-key="guide_2"]').click();
   await expect(visiblePage(app, 'login')).toBeVisible();
   await presentedDialog(app).locator('[data-key="dialog_cancel"]').click();
-  for (const target of ['javascript:alert(document.cookie)', 'data:text/html,<h1>x</h1>', 'file:///etc/hosts', '']) {
+  for (const target of [
+    'javascript:alert(document.cookie)',
+    'data:text/html,<h1>x</h1>',
+    'file:///etc/hosts',
+    '',
+  ]) {
     await openPath(app, `/webview?title=x&url=${encodeURIComponent(target)}`);
-    await expect(app.locator('[data-pageid]:not(.ion-page-hidden)').getByText('页面不存在').first()).toBeVisible();
+    await expect(
+      app.locator('[data-pageid]:not(.ion-page-hidden)').getByText('页面不存在').first(),
+    ).toBeVisible();
     await expect(app.locator('iframe')).toHaveCount(0);
     await pressBack(app);
     await expect(visiblePage(app, 'login')).toBeVisible();

@@ -44,7 +44,12 @@ function shape(c, box, inside, color) {
 }
 
 const circle = (c, cx, cy, r, color) =>
-  shape(c, [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1], (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, color);
+  shape(
+    c,
+    [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1],
+    (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
+    color,
+  );
 
 const ring = (c, cx, cy, r, width, color) =>
   shape(
@@ -88,6 +93,12 @@ function polygon(c, pts, color) {
     },
     color,
   );
+}
+
+/** Makes a rectangle fully transparent. */
+function cut(c, x, y, w, h) {
+  for (let py = y; py < y + h; py++)
+    for (let px = x; px < x + w; px++) c.px.set([0, 0, 0, 0], (py * c.w + px) * 4);
 }
 
 function verticalGradient(c, top, bottom) {
@@ -238,7 +249,9 @@ function guide(n) {
   if (n === 0) {
     // today's figures: a bar chart on a card
     roundRect(c, 130, 260, 280, 260, 24, WHITE);
-    [90, 150, 120, 190].forEach((h, i) => roundRect(c, 170 + i * 55, 480 - h, 34, h, 8, accent));
+    [90, 150, 120, 190].forEach((h, i) => {
+      roundRect(c, 170 + i * 55, 480 - h, 34, h, 8, accent);
+    });
   } else if (n === 1) {
     // maintenance work: a car and a wrench
     car(c, W / 2 - 20, 420, 240, accent);
@@ -263,7 +276,8 @@ function guide(n) {
     );
   }
   // page marks drawn into the art (the pager itself shows no indicator)
-  for (let i = 0; i < 3; i++) circle(c, W / 2 - 30 + i * 30, 820, i === n ? 9 : 6, i === n ? accent : [200, 200, 200, 255]);
+  for (let i = 0; i < 3; i++)
+    circle(c, W / 2 - 30 + i * 30, 820, i === n ? 9 : 6, i === n ? accent : [200, 200, 200, 255]);
   if (n === 2) roundRect(c, W / 2 - 110, 860, 220, 56, 28, accent);
   return c;
 }
@@ -275,9 +289,12 @@ function icon(kind) {
   const ink = [120, 120, 120, 255];
   if (kind === 'order') {
     roundRect(c, 14, 8, 47, 59, 7, ink);
-    for (let i = 0; i < 3; i++) roundRect(c, 24, 22 + i * 13, 27, 6, 3, [255, 255, 255, 255]);
+    // the lines are cut out, so a tint shows them as gaps
+    for (let i = 0; i < 3; i++) cut(c, 24, 22 + i * 13, 27, 6);
   } else if (kind === 'commodity') {
-    [22, 36, 28].forEach((h, i) => roundRect(c, 12 + i * 19, 64 - h * 1.4, 13, h * 1.4, 4, ink));
+    [22, 36, 28].forEach((h, i) => {
+      roundRect(c, 12 + i * 19, 64 - h * 1.4, 13, h * 1.4, 4, ink);
+    });
     roundRect(c, 8, 64, 59, 5, 2, ink);
   } else {
     circle(c, 37.5, 24, 14, ink);

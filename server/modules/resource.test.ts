@@ -30,13 +30,21 @@ async function upload(bytes: Buffer, name = '0.jpg', field = 'file', token: stri
 }
 
 async function post(path: string, form: FormData | URLSearchParams) {
-  const res = await fetch(server.url + path, { method: 'POST', body: form, headers: { 'business-token': TOKEN } });
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    body: form,
+    headers: { 'business-token': TOKEN },
+  });
   return (await res.json()) as { code: string; msg: string; data: unknown };
 }
 
 async function detail(id: number | string) {
   const res = await fetch(`${server.url}${DETAIL_PATH}?id=${id}`, { headers: { 'business-token': TOKEN } });
-  return (await res.json()) as { code: string; msg: string; data: { id: number; mtImages: string | null } | null };
+  return (await res.json()) as {
+    code: string;
+    msg: string;
+    data: { id: number; mtImages: string | null } | null;
+  };
 }
 
 describe('upload and download', () => {
@@ -65,7 +73,12 @@ describe('upload and download', () => {
     ['a text file', Buffer.from('hello, not a picture'), 'file', '只能上传图片'],
     ['an empty part', Buffer.alloc(0), 'file', '只能上传图片'],
     ['a part under another name', JPEG, 'image', '请上传图片文件'],
-    ['a body over the limit', Buffer.concat([JPEG, Buffer.alloc(MAX_UPLOAD_BYTES)]), 'file', '图片不能超过10MB'],
+    [
+      'a body over the limit',
+      Buffer.concat([JPEG, Buffer.alloc(MAX_UPLOAD_BYTES)]),
+      'file',
+      '图片不能超过10MB',
+    ],
   ])('refuses %s with a non-"200" code', async (_n, bytes, field, msg) => {
     const before = resources(server.ctx).size;
     const reply = await upload(bytes, '0.jpg', field);

@@ -130,7 +130,7 @@ export function registerResource(app: FastifyInstance, ctx: ServerContext): void
     } catch {
       return fail('上传内容无法读取', '400');
     }
-    if (!part || part.fieldname !== 'file') {
+    if (part?.fieldname !== 'file') {
       recordMultipartBody(ctx, req, { fields: part ? [part.fieldname] : [] });
       return fail('请上传图片文件', '400');
     }

@@ -80,7 +80,11 @@ export function demoPhoto(n: number): Buffer {
     if (edge) return [255, 255, 255];
     if (inBlock) return [255 - r, 255 - g, 255 - b];
     const t = y / h;
-    return [Math.round(r * (1 - t) + 30 * t), Math.round(g * (1 - t) + 30 * t), Math.round(b * (1 - t) + 40 * t)];
+    return [
+      Math.round(r * (1 - t) + 30 * t),
+      Math.round(g * (1 - t) + 30 * t),
+      Math.round(b * (1 - t) + 40 * t),
+    ];
   });
 }
 
@@ -89,7 +93,13 @@ export function demoPhoto(n: number): Buffer {
  * "="), as real resource ids may, so every place that puts an id into a URL
  * has to encode it.
  */
-export const SEED_PHOTO_IDS = ['rs7Yp2Qx1001', 'rs7Yp2Qx1002', 'rs7Yp2Qx1003', 'rs+Yp/Qx1004=', 'rs7Yp2Qx1005'];
+export const SEED_PHOTO_IDS = [
+  'rs7Yp2Qx1001',
+  'rs7Yp2Qx1002',
+  'rs7Yp2Qx1003',
+  'rs+Yp/Qx1004=',
+  'rs7Yp2Qx1005',
+];
 
 /** Seeded orders with photos: order id -> the ids bound to it. */
 export const SEED_ORDER_PHOTOS: ReadonlyArray<readonly [number, readonly string[]]> = [

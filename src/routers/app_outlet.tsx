@@ -19,7 +19,7 @@ import {
 } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { handleDialogBack } from '../widgets/dialog_stack';
-import { NavigatorUtils, setIonRouter, takePendingResult } from './navigator_utils';
+import { dismissTopIonicOverlay, NavigatorUtils, setIonRouter, takePendingResult } from './navigator_utils';
 import { WidgetNotFound } from './not_found_page';
 import { PageScope, PageScopeContext, PageScopes } from './page_scope';
 import { type AppRouter, parseQuery, type RouteHandler } from './router';
@@ -106,7 +106,11 @@ function onIonBackButton(ev: Event): void {
   detail.register(DIALOG_BACK_PRIORITY, (next) => {
     if (!handleDialogBack()) next();
   });
-  detail.register(PAGE_BACK_PRIORITY, () => NavigatorUtils.maybePop());
+  detail.register(PAGE_BACK_PRIORITY, () => {
+    // A sheet that Ionic itself does not close on back (no backdrop dismiss) still closes first.
+    if (dismissTopIonicOverlay()) return;
+    NavigatorUtils.maybePop();
+  });
 }
 
 /** The router with every route of `router`; `home` is the page at "/". */

@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonModal, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { useBackHandler } from '../hooks/use_back_handler';
 import { dialogLayer, pressBack, renderApp, visiblePage } from '../test/render_app';
 import { MyAppBar } from '../widgets/app_bar';
@@ -36,12 +37,29 @@ function MapPage({ raw }: { raw: string }) {
   return <TestPage id="t_map" text={String(map?.msg ?? '')} />;
 }
 
+function SheetPage() {
+  const [open, setOpen] = useState(true);
+  return (
+    <IonPage data-pageid="t_sheet">
+      <IonContent>
+        <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={() => setOpen(false)}>
+          <div data-testid="sheet">选择</div>
+        </IonModal>
+        <div data-testid="sheet-state">{open ? 'open' : 'closed'}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
 const routes: Record<string, RouteHandler> = {
+  '/t/sheet': () => <SheetPage />,
   '/t/a': () => <TestPage id="t_a" />,
   '/t/b': () => <TestPage id="t_b" />,
   '/t/c': () => <TestPage id="t_c" />,
   '/t/p': (p) => <TestPage id="t_p" text={(p.get('x') ?? []).join(',')} />,
-  '/t/int': (p) => <TestPage id="t_int" text={String(RouteParamCodec.string2int(firstParam(p, 'index') ?? ''))} />,
+  '/t/int': (p) => (
+    <TestPage id="t_int" text={String(RouteParamCodec.string2int(firstParam(p, 'index') ?? ''))} />
+  ),
   '/t/map': (p) => <MapPage raw={firstParam(p, 'm') ?? ''} />,
   '/t/guard': () => <GuardedPage />,
 };
@@ -77,20 +95,20 @@ describe('stack operations', () => {
     await expect.element(visiblePage('t_a')).toBeVisible();
   });
 
-  test.each([
-    [{ clearStack: true }],
-    [{ clearStack: true, replace: true }],
-  ])('%o leaves only the new page', async (options) => {
-    await open('/t/a');
-    NavigatorUtils.push('/t/b');
-    await expect.element(visiblePage('t_b')).toBeVisible();
-    NavigatorUtils.push('/t/c', options);
-    await expect.element(visiblePage('t_c')).toBeVisible();
-    await vi.waitFor(() => expect(inDom('t_a') + inDom('t_b')).toBe(0));
-    NavigatorUtils.goBack();
-    await new Promise((r) => setTimeout(r, 300));
-    await expect.element(visiblePage('t_c')).toBeVisible();
-  });
+  test.each([[{ clearStack: true }], [{ clearStack: true, replace: true }]])(
+    '%o leaves only the new page',
+    async (options) => {
+      await open('/t/a');
+      NavigatorUtils.push('/t/b');
+      await expect.element(visiblePage('t_b')).toBeVisible();
+      NavigatorUtils.push('/t/c', options);
+      await expect.element(visiblePage('t_c')).toBeVisible();
+      await vi.waitFor(() => expect(inDom('t_a') + inDom('t_b')).toBe(0));
+      NavigatorUtils.goBack();
+      await new Promise((r) => setTimeout(r, 300));
+      await expect.element(visiblePage('t_c')).toBeVisible();
+    },
+  );
 
   test('a path pushed again after a pop gets its new parameters', async () => {
     await open('/t/a');
@@ -196,6 +214,42 @@ describe('back key', () => {
     await expect.element(visiblePage('t_guard')).toBeVisible();
     stayOnBack = false;
     pressBack();
+    await expect.element(visiblePage('t_a')).toBeVisible();
+  });
+});
+
+describe('replaced start pages', () => {
+  test('back on a page that replaced the start page and the sign-in page does not return to them', async () => {
+    const left = vi.fn();
+    const { setStackEmptyHandler } = await import('./navigator_utils');
+    setStackEmptyHandler(left);
+    await renderApp('/', { home: () => <TestPage id="t_start" />, routes });
+    await expect.element(visiblePage('t_start')).toBeVisible();
+    NavigatorUtils.push('/t/a', { replace: true });
+    await expect.element(visiblePage('t_a')).toBeVisible();
+    NavigatorUtils.push('/t/b', { replace: true });
+    await expect.element(visiblePage('t_b')).toBeVisible();
+    pressBack();
+    await new Promise((r) => setTimeout(r, 300));
+    await expect.element(visiblePage('t_b')).toBeVisible();
+    expect(left).toHaveBeenCalledTimes(1);
+    setStackEmptyHandler(() => {});
+  });
+});
+
+describe('sheets', () => {
+  test.each([
+    ['goBack', () => NavigatorUtils.goBack()],
+    ['the back key', () => pressBack()],
+  ])('%s closes an open Ionic sheet before the page', async (_n, back) => {
+    await open('/t/a');
+    NavigatorUtils.push('/t/sheet');
+    await expect.element(visiblePage('t_sheet')).toBeInTheDocument();
+    await expect.element(page.getByTestId('sheet')).toBeVisible();
+    back();
+    await expect.element(visiblePage('t_sheet').getByTestId('sheet-state')).toHaveTextContent('closed');
+    expect(visiblePage('t_sheet').elements()).toHaveLength(1);
+    back();
     await expect.element(visiblePage('t_a')).toBeVisible();
   });
 });

@@ -35,7 +35,7 @@ function unfocus(): void {
   if (el && el !== document.body) el.blur?.();
 }
 
-const ionicOverlays = 'ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-picker, ion-loading';
+const ionicOverlays = 'ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-picker-legacy, ion-loading';
 
 type IonicOverlay = HTMLElement & { dismiss?: () => Promise<boolean> };
 
@@ -52,6 +52,14 @@ function topIonicOverlay(): IonicOverlay | null {
     }
   }
   return top;
+}
+
+/** Dismisses the topmost presented Ionic sheet or picker; false when none is presented. */
+export function dismissTopIonicOverlay(): boolean {
+  const overlay = topIonicOverlay();
+  if (!overlay?.dismiss) return false;
+  void overlay.dismiss();
+  return true;
 }
 
 function router(): UseIonRouterResult {
@@ -91,11 +99,7 @@ export class NavigatorUtils {
   static goBack(): void {
     unfocus();
     if (closeTopDialog()) return;
-    const overlay = topIonicOverlay();
-    if (overlay?.dismiss) {
-      void overlay.dismiss();
-      return;
-    }
+    if (dismissTopIonicOverlay()) return;
     NavigatorUtils.popPage();
   }
 

@@ -12,18 +12,28 @@ describe('RouteParamCodec', () => {
     expect(RouteParamCodec.decodeParam(encoded)).toBe(text);
   });
 
-  test.each(['历史工单', '车牌号：京A·12345', '😀 emoji & []{}"\\'])('Chinese and odd text survives: %s', (text) => {
-    const encoded = RouteParamCodec.encodeParam(text);
-    expect(encoded).toMatch(/^\[[0-9,]*\]$/);
-    expect(RouteParamCodec.decodeParam(encoded)).toBe(text);
-  });
-
-  test.each([['[256]'], ['[-1]'], ['[1.5]'], ['["a"]'], ['{}'], ['[255,254]'], ['[228,184]'], ['nope'], ['']])(
-    'decodeParam rejects %s',
-    (bad) => {
-      expect(() => RouteParamCodec.decodeParam(bad)).toThrow();
+  test.each(['历史工单', '车牌号：京A·12345', '😀 emoji & []{}"\\'])(
+    'Chinese and odd text survives: %s',
+    (text) => {
+      const encoded = RouteParamCodec.encodeParam(text);
+      expect(encoded).toMatch(/^\[[0-9,]*\]$/);
+      expect(RouteParamCodec.decodeParam(encoded)).toBe(text);
     },
   );
+
+  test.each([
+    ['[256]'],
+    ['[-1]'],
+    ['[1.5]'],
+    ['["a"]'],
+    ['{}'],
+    ['[255,254]'],
+    ['[228,184]'],
+    ['nope'],
+    [''],
+  ])('decodeParam rejects %s', (bad) => {
+    expect(() => RouteParamCodec.decodeParam(bad)).toThrow();
+  });
 
   test('object2string goes through toJson and string2map returns the map', () => {
     const record = { toJson: () => ({ msg: '成功', code: '200' }) };

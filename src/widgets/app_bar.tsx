@@ -4,6 +4,9 @@ import { usePageScope } from '../routers/page_scope';
 import { LoadAssetImage } from './load_image';
 import './widgets.css';
 
+/** Room for the status bar the page draws under. */
+export const SAFE_TOP = 'var(--ion-safe-area-top, env(safe-area-inset-top, 0px))';
+
 export interface MyAppBarProps {
   backgroundColor?: string;
   title?: string;
@@ -37,7 +40,7 @@ export function MyAppBar({
     <IonHeader
       className="ion-no-border"
       mode="md"
-      style={{ background: 'var(--app-bg, #ffffff)', boxShadow: 'none' }}
+      style={{ background: 'var(--app-bg, #ffffff)', boxShadow: 'none', paddingTop: SAFE_TOP }}
     >
       <div className="my-app-bar">
         <div

@@ -34,7 +34,9 @@ describe('MyButton', () => {
 
 describe('SelectedText', () => {
   test('"12月" at 15: digits at 15, "月" at 11', async () => {
-    const screen = await render(<SelectedText text="12月" fontSize={15} selected={false} textColor="#333333" />);
+    const screen = await render(
+      <SelectedText text="12月" fontSize={15} selected={false} textColor="#333333" />,
+    );
     const spans = screen.container.querySelectorAll('button span');
     expect(Array.from(spans).map((s) => [s.textContent, getComputedStyle(s).fontSize])).toEqual([
       ['12', '15px'],
@@ -44,7 +46,9 @@ describe('SelectedText', () => {
 
   test('disabled: grey text and taps do nothing', async () => {
     const onTap = vi.fn();
-    const screen = await render(<SelectedText text="今日" fontSize={14} selected enabled={false} onTap={onTap} />);
+    const screen = await render(
+      <SelectedText text="今日" fontSize={14} selected enabled={false} onTap={onTap} />,
+    );
     const button = screen.container.querySelector('button') as HTMLButtonElement;
     expect(getComputedStyle(button).color).toBe('rgb(204, 204, 204)');
     button.click();
@@ -62,7 +66,9 @@ describe('rows and bars', () => {
 
   test('MyAppBar: centred heading, back button, action', async () => {
     const onPressed = vi.fn();
-    const screen = await render(<MyAppBar centerTitle="历史工单" actionName="券类型" onPressed={onPressed} />);
+    const screen = await render(
+      <MyAppBar centerTitle="历史工单" actionName="券类型" onPressed={onPressed} />,
+    );
     await expect.element(screen.getByText('历史工单')).toBeVisible();
     await expect.element(screen.getByLabelText('Back')).toBeVisible();
     await screen.getByText('券类型').click();
@@ -83,7 +89,13 @@ describe('rows and bars', () => {
   ] as const)('TextFieldItem on the %s keyboard turns %j into %j', async (kind, typed, kept) => {
     const changes: string[] = [];
     const screen = await render(
-      <TextFieldItem title="里程" value="" onChange={(t) => changes.push(t)} keyboardType={kind} hintText="请输入" />,
+      <TextFieldItem
+        title="里程"
+        value=""
+        onChange={(t) => changes.push(t)}
+        keyboardType={kind}
+        hintText="请输入"
+      />,
     );
     await screen.getByPlaceholder('请输入').fill(typed);
     expect(changes.at(-1)).toBe(kept);
@@ -94,7 +106,14 @@ describe('SearchBar', () => {
   test('the listener gets "" at start, then the whole text after every keystroke; clear empties it', async () => {
     const heard: string[] = [];
     const onPressed = vi.fn();
-    await render(<SearchBar hintText="请输入手机号" keyboardType="phone" onPressed={onPressed} onListener={(t) => heard.push(t)} />);
+    await render(
+      <SearchBar
+        hintText="请输入手机号"
+        keyboardType="phone"
+        onPressed={onPressed}
+        onListener={(t) => heard.push(t)}
+      />,
+    );
     expect(heard[0]).toBe('');
     await userEvent.type(page.getByPlaceholder('请输入手机号'), '123');
     expect(heard.filter((t, i) => t !== heard[i - 1])).toEqual(['', '1', '12', '123']);

@@ -84,7 +84,9 @@ describe('BaseDialog', () => {
     [true, ['确定']],
   ])('singleButton %s shows %j', async (single, labels) => {
     const screen = await render(<DialogHost />);
-    void showDialog({ builder: () => <BaseDialog title="提示" onPressed={() => {}} singleButton={single} /> });
+    void showDialog({
+      builder: () => <BaseDialog title="提示" onPressed={() => {}} singleButton={single} />,
+    });
     await expect.element(page.getByText('提示')).toBeVisible();
     const buttons = Array.from(document.querySelectorAll('.base-dialog__button')).map((b) => b.textContent);
     expect(buttons).toEqual(labels);
@@ -97,7 +99,9 @@ describe('BaseDialog', () => {
     const onPressed = vi.fn();
     const closed = showDialog({
       barrierDismissible: false,
-      builder: () => <BaseDialog title="提交订单" onPressed={onPressed} child={<div>确定提交当前保养信息?</div>} />,
+      builder: () => (
+        <BaseDialog title="提交订单" onPressed={onPressed} child={<div>确定提交当前保养信息?</div>} />
+      ),
     });
     await expect.element(page.getByText('确定提交当前保养信息?')).toBeVisible();
     await tapOutside();

@@ -12,7 +12,9 @@ function Field(props: {
   getVCode?: () => Promise<boolean>;
 }) {
   const [value, setValue] = useState('');
-  return <MyTextField {...props} value={value} onChange={setValue} dataKey="field" keyName="f" hintText="请输入" />;
+  return (
+    <MyTextField {...props} value={value} onChange={setValue} dataKey="field" keyName="f" hintText="请输入" />
+  );
 }
 
 const input = (c: HTMLElement) => c.querySelector('[data-key="field"]') as HTMLInputElement;

@@ -15,6 +15,7 @@ import { usePageScope } from '../routers/page_scope';
 import { type KeyboardType, keyboardAttrs } from './keyboard_type';
 import { LoadAssetImage } from './load_image';
 import './widgets.css';
+import { SAFE_TOP } from './app_bar';
 
 export interface SearchBarProps {
   backImage?: string;
@@ -63,7 +64,11 @@ export function SearchBar({
 
   const attrs = keyboardAttrs(keyboardType);
   return (
-    <IonHeader className="ion-no-border" mode="md" style={{ boxShadow: 'none' }}>
+    <IonHeader
+      className="ion-no-border"
+      mode="md"
+      style={{ background: 'var(--app-bg, #ffffff)', boxShadow: 'none', paddingTop: SAFE_TOP }}
+    >
       <div className="search-bar">
         {!isBackHide ? (
           <button

@@ -17,9 +17,23 @@ describe('SearchDateRange', () => {
 
   test.each([
     ['end on the start day while the start is still the first-use moment', [[2, [2026, 11, 21]]], false],
-    ['both picked on the same day', [[1, [2026, 11, 21]], [2, [2026, 11, 21]]], true],
+    [
+      'both picked on the same day',
+      [
+        [1, [2026, 11, 21]],
+        [2, [2026, 11, 21]],
+      ],
+      true,
+    ],
     ['start picked after the end', [[1, [2027, 0, 5]]], false],
-    ['start and end both moved later', [[1, [2027, 0, 5]], [2, [2027, 0, 6]]], true],
+    [
+      'start and end both moved later',
+      [
+        [1, [2027, 0, 5]],
+        [2, [2027, 0, 6]],
+      ],
+      true,
+    ],
   ] as const)('%s -> searchable %s', (_name, picks, valid) => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 11, 21, 10, 0));

@@ -17,7 +17,8 @@ import {
 } from './order_test_kit';
 
 const PAGE_ID = 'appointment_order';
-const tab = (i: number) => visiblePageEl(PAGE_ID).querySelector(`[data-testid="appointment-tab-${i}"]`) as HTMLElement;
+const tab = (i: number) =>
+  visiblePageEl(PAGE_ID).querySelector(`[data-testid="appointment-tab-${i}"]`) as HTMLElement;
 const inTab = (i: number) => page.elementLocator(tab(i));
 const tabQueries = async (status: number) =>
   (await queriesOf(AppUrl.AppointmentList)).filter((q) => q.status === String(status));

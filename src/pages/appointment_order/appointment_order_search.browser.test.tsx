@@ -2,10 +2,17 @@ import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppUrl } from '../../net/app_url';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Utils as DateUtil } from '../../utils/date_utils_';
 import { renderApp, signInForTest } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
-import { clearListFaults, queriesOf, setListFault, visiblePageEl, waitFor, waitForPage } from './order_test_kit';
+import { Utils as DateUtil } from '../../utils/date_utils_';
+import {
+  clearListFaults,
+  queriesOf,
+  setListFault,
+  visiblePageEl,
+  waitFor,
+  waitForPage,
+} from './order_test_kit';
 
 const PAGE_ID = 'appointment_order/search';
 const view = () => page.elementLocator(visiblePageEl(PAGE_ID));
@@ -18,9 +25,9 @@ const clickRangeSearch = async () => {
 };
 const buttonText = (key: string) => visiblePageEl(PAGE_ID).querySelector(`[data-key="${key}"]`)?.textContent;
 const headings = () =>
-  [...visiblePageEl(PAGE_ID).querySelectorAll('[data-testid="appointment-order-item"] > span:first-child')].map(
-    (e) => e.textContent ?? '',
-  );
+  [
+    ...visiblePageEl(PAGE_ID).querySelectorAll('[data-testid="appointment-order-item"] > span:first-child'),
+  ].map((e) => e.textContent ?? '');
 const requests = () => queriesOf(AppUrl.AppointmentList);
 const sheet = () => page.getByTestId('date-picker-sheet');
 
@@ -127,7 +134,10 @@ describe('appointment order search', () => {
     // Close the page and open it anew above the appointment orders.
     NavigatorUtils.push('/appointment_order', { replace: true });
     await waitForPage('appointment_order');
-    await waitFor(() => document.querySelector(`[data-pageid="${PAGE_ID}"]`) === null, 'the search page gone');
+    await waitFor(
+      () => document.querySelector(`[data-pageid="${PAGE_ID}"]`) === null,
+      'the search page gone',
+    );
     NavigatorUtils.push('/appointment_order/search');
     await waitForPage(PAGE_ID);
     expect([buttonText('date_button_1'), buttonText('date_button_2')]).toEqual(picked);

@@ -64,7 +64,9 @@ export async function scrollToTop(content: Element): Promise<void> {
 
 /** Highest row index rendered in a list (the footer row counts as the last index). */
 export function maxRenderedIndex(content: Element): number {
-  const indexes = [...content.querySelectorAll('[data-index]')].map((e) => Number(e.getAttribute('data-index')));
+  const indexes = [...content.querySelectorAll('[data-index]')].map((e) =>
+    Number(e.getAttribute('data-index')),
+  );
   return indexes.length === 0 ? -1 : Math.max(...indexes);
 }
 
@@ -82,7 +84,11 @@ export async function queriesOf(path: string): Promise<Array<Record<string, unkn
   return (await standIn.requests(path)).map((r) => r.query);
 }
 
-export async function waitFor(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 8000): Promise<void> {
+export async function waitFor(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = 8000,
+): Promise<void> {
   const start = Date.now();
   while (!(await check())) {
     if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);

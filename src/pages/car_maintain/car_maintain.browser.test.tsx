@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { EventBus } from '../../common/event_bus';
 import { AppUrl } from '../../net/app_url';
+import { PICKER_ATTR } from '../../platform/camera';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RouteParamCodec } from '../../routers/route_param_codec';
-import { standIn } from '../../test/stand_in';
 import { dialogLayer, renderApp, signInForTest, visiblePage } from '../../test/render_app';
+import { standIn } from '../../test/stand_in';
 import { Utils as DateUtil } from '../../utils/date_utils_';
-import { PICKER_ATTR } from '../../platform/camera';
 import { makeImage } from '../../widgets/photo_chose/test_images';
 import { CarMaintainSupportSelectMsg } from '../event_bus_message/car_maintain_support_select';
 import { CarMaintainSupportData } from './models/car_maintain_support_entity';
@@ -20,7 +20,9 @@ const library = () => visiblePage(LIBRARY);
 
 /** The element with this data-key on the visible form (DOM, for reading texts). */
 function formEl(key: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`[data-pageid="${FORM}"]:not(.ion-page-hidden) [data-key="${key}"]`);
+  return document.querySelector<HTMLElement>(
+    `[data-pageid="${FORM}"]:not(.ion-page-hidden) [data-key="${key}"]`,
+  );
 }
 const rowText = (key: string) => formEl(key)?.textContent ?? null;
 const toastText = () => document.querySelector('[data-testid="toast"]')?.textContent ?? null;
@@ -80,7 +82,9 @@ async function partsRequests() {
 }
 
 async function recordRequests() {
-  return (await standIn.requests(AppUrl.UpdataUserCarMaintainLog)).map((r) => r.body as Record<string, string>);
+  return (await standIn.requests(AppUrl.UpdataUserCarMaintainLog)).map(
+    (r) => r.body as Record<string, string>,
+  );
 }
 
 async function confirmSubmit() {
@@ -109,9 +113,14 @@ async function fault(body: Record<string, unknown>, hook = 'car-maintain-fault')
 }
 
 /** Chooses a product without the library: the message the library posts. */
-function post(slot: 'oil' | 'brakeOil' | 'gearboxOil' | 'subsidiaryProduct', part: Partial<CarMaintainSupportData>) {
+function post(
+  slot: 'oil' | 'brakeOil' | 'gearboxOil' | 'subsidiaryProduct',
+  part: Partial<CarMaintainSupportData>,
+) {
   EventBus.getDefault().post(
-    new CarMaintainSupportSelectMsg({ [slot]: RouteParamCodec.object2string(new CarMaintainSupportData(part)) }),
+    new CarMaintainSupportSelectMsg({
+      [slot]: RouteParamCodec.object2string(new CarMaintainSupportData(part)),
+    }),
   );
 }
 
@@ -128,8 +137,19 @@ describe('the maintenance form', () => {
   test('a fresh form, the mileage rule, the option sheets and the date picker', async () => {
     await openForm();
     // Every row empty but the next maintenance date, 180 days after the first form of the run.
-    for (const key of ['mileage', 'oil', 'oil_interval', 'oil_bottles', 'gearbox', 'brake', 'brake_bottles'])
-      expect(rowText(key)?.replace(/km|瓶/g, '').replace(/^\S+/, '')).toBe('');
+    const contentOf = (key: string) => formEl(key)?.querySelector('.click-item__content')?.textContent;
+    for (const key of [
+      'mileage',
+      'oil',
+      'oil_interval',
+      'oil_bottles',
+      'gearbox',
+      'gearbox_interval',
+      'brake',
+      'brake_bottles',
+    ])
+      expect(contentOf(key)).toBe('');
+    expect(formEl('support_list')).toBeNull();
     expect(rowText('mileage')).toBe('目前行驶里程km');
     expect(rowText('next_date')).toBe(`下次保养日期${DateUtil.apiDayFormat(nextDate())}`);
 
@@ -143,7 +163,15 @@ describe('the maintenance form', () => {
 
     expect(await sheetOptions('oil_interval')).toEqual(['5000', '6000', '7000', '8000', '9000', '10000']);
     expect(await sheetOptions('brake_interval')).toEqual(['20000', '30000', '40000']);
-    expect(await sheetOptions('gearbox_interval')).toEqual(['20000', '30000', '40000', '50000', '60000', '70000', '80000']);
+    expect(await sheetOptions('gearbox_interval')).toEqual([
+      '20000',
+      '30000',
+      '40000',
+      '50000',
+      '60000',
+      '70000',
+      '80000',
+    ]);
     expect((await sheetOptions('oil_bottles')).at(-1)).toBe('10');
     expect((await sheetOptions('gearbox_bottles')).length).toBe(20);
     expect((await sheetOptions('brake_bottles')).at(-1)).toBe('6');
@@ -158,10 +186,10 @@ describe('the maintenance form', () => {
     await expect.element(sheet.getByText('确定')).toBeVisible();
     await sheet.getByText('2031年', { exact: true }).click();
     await sheet.getByText('确定').click();
+    // Only the year was turned: month and day are today's, not those of the date shown in the row.
     const today = new Date();
-    const picked = DateUtil.apiDayFormat(new Date(2031, today.getMonth(), Math.min(today.getDate(), 28)));
-    await expect.poll(() => rowText('next_date')).toMatch(/^下次保养日期2031-/);
-    expect(rowText('next_date')?.slice(0, 13)).toBe(`下次保养日期${picked.slice(0, 7)}`.slice(0, 13));
+    const picked = DateUtil.apiDayFormat(new Date(2031, today.getMonth(), today.getDate()));
+    await expect.poll(() => rowText('next_date')).toBe(`下次保养日期${picked}`);
     const shown = rowText('next_date');
     await tapRow('next_date');
     await expect.element(sheet.getByText('确定')).toBeVisible();
@@ -169,7 +197,7 @@ describe('the maintenance form', () => {
     await expect.poll(() => rowText('next_date')).toBe(shown);
   });
 
-  test('products come from the library: title, category, paging, search, and the defaults they set', async () => {
+  test('the engine-oil library: title, category, paging, search; the choice sets its defaults', async () => {
     await openForm();
     await tapRow('oil');
     await expect.element(library().getByText('机油备件库')).toBeVisible();
@@ -178,7 +206,9 @@ describe('the maintenance form', () => {
     // The first row of the seed, with every label.
     await expect
       .poll(() => library().getByTestId('support-item').elements()[0]?.textContent)
-      .toBe('备件名称:  美孚1号 全合成机油价格:  458.0成本价格:  320.0备件ID:  MB1-0W40-4L规格:  4L等级:  SP粘稠度:  0W-40');
+      .toBe(
+        '备件名称:  美孚1号 全合成机油价格:  458.0成本价格:  320.0备件ID:  MB1-0W40-4L规格:  4L等级:  SP粘稠度:  0W-40',
+      );
 
     // A full first page lets the list load the next one.
     const content = document.querySelector(`[data-pageid="${LIBRARY}"] ion-content`) as HTMLIonContentElement;
@@ -192,12 +222,16 @@ describe('the maintenance form', () => {
         return library().getByText('马勒 全合成机油').elements().length;
       })
       .toBe(1);
-    await expect.poll(() => library().getByTestId('more-widget').elements()[0]?.textContent).toBe('没有了呦~');
+    await expect
+      .poll(() => library().getByTestId('more-widget').elements()[0]?.textContent)
+      .toBe('没有了呦~');
 
     // Search: reloads page 1 with "like".
     await userEvent.type(library().getByCss('[data-key="srarch_text_field"]'), '美孚');
     await library().getByText('搜索', { exact: true }).click();
-    await expect.poll(async () => (await partsRequests()).at(-1)).toEqual({ page: '1', max: '10', category: '-1', like: '美孚' });
+    await expect
+      .poll(async () => (await partsRequests()).at(-1))
+      .toEqual({ page: '1', max: '10', category: '-1', like: '美孚' });
     await expect.poll(() => library().getByTestId('support-item').elements().length).toBe(3);
 
     // Picking 8000 and 4 bottles first: choosing the oil sets 5000 and 1.
@@ -207,6 +241,11 @@ describe('the maintenance form', () => {
     await expect.element(form().getByText('规格:  4L')).toBeVisible();
     expect(rowText('oil_interval')).toBe('机油里程5000km');
     expect(rowText('oil_bottles')).toBe('使用的机油油数量1瓶');
+  });
+
+  test('every library in turn: each choice resets the picks of the chosen products; + and - on accessories', async () => {
+    await openForm();
+    await chooseFromLibrary('oil', '机油备件库', MOBIL.name);
     await pickOption('oil_interval', '8000');
     await pickOption('oil_bottles', '4');
 
@@ -241,6 +280,28 @@ describe('the maintenance form', () => {
     await expect.element(form().getByText('车辆保养')).toBeVisible();
     expect(rowText('brake')).toBe(`刹车油${DOT4.name}`);
   });
+
+  test.each([
+    ['15', '附属产品备件库', '14'],
+    ['-1', '机油备件库', '-1'],
+    ['99', '备件库', '99'],
+  ])(
+    'the library opened with category %s is titled %s and asks for category %s',
+    async (category, title, sent) => {
+      await renderApp(`/CarMaintain/SupportList?category=${category}`);
+      await expect.element(library().getByText(title, { exact: true })).toBeVisible();
+      await expect.poll(async () => (await partsRequests()).at(-1)?.category).toBe(sent);
+    },
+  );
+
+  test.each(['/CarMaintain/SupportList', '/CarMaintain/SupportList?category=abc'])(
+    '%s without a readable category shows the not-found page',
+    async (path) => {
+      await renderApp(path);
+      await expect.element(page.getByText('页面不存在').first()).toBeVisible();
+      expect(await partsRequests()).toEqual([]);
+    },
+  );
 
   test('a refused library refresh shows the reply and leaves the list empty', async () => {
     await fault({ target: 'parts', msg: '备件服务暂不可用' });
@@ -287,10 +348,31 @@ describe('submitting the record', () => {
     await openForm('1003');
     await enterMileage('36500');
     await chooseFromLibrary('oil', '机油备件库', '壳牌超凡喜力 全合成机油');
-    post('gearboxOil', { id: 113, productId: 5113, name: '美孚 ATF 320 自动变速箱油', specifications: '1L', level: 'DEXRON III', category: 16 });
+    post('gearboxOil', {
+      id: 113,
+      productId: 5113,
+      name: '美孚 ATF 320 自动变速箱油',
+      specifications: '1L',
+      level: 'DEXRON III',
+      category: 16,
+    });
     post('brakeOil', DOT4);
-    post('subsidiaryProduct', { id: 123, productId: 5123, name: '曼牌 机油滤清器', partsNo: 'MANN-W712-75', specifications: 'W712/75', category: 14 });
-    post('subsidiaryProduct', { id: 127, productId: 5127, name: '博世 雨刮片', partsNo: 'BOSCH-WB-24', specifications: '24寸', category: 14 });
+    post('subsidiaryProduct', {
+      id: 123,
+      productId: 5123,
+      name: '曼牌 机油滤清器',
+      partsNo: 'MANN-W712-75',
+      specifications: 'W712/75',
+      category: 14,
+    });
+    post('subsidiaryProduct', {
+      id: 127,
+      productId: 5127,
+      name: '博世 雨刮片',
+      partsNo: 'BOSCH-WB-24',
+      specifications: '24寸',
+      category: 14,
+    });
     await expect.poll(() => formEl('support_list')?.children.length).toBe(2);
     await tapRow('order_button_1_0');
     await pickOption('oil_interval', '10000');
@@ -307,10 +389,28 @@ describe('submitting the record', () => {
     expect(uploads).toHaveLength(2);
     const [record] = await recordRequests();
     expect(Object.keys(record ?? {})).toEqual([
-      'id', 'mileage', 'availableMileage', 'brakeOilavailableMileage', 'gearboxOilAvailableMileage',
-      'myOilId', 'oilProductId', 'oilName', 'myGearboxOilId', 'gearboxOilProductId', 'gearboxOilName',
-      'mybrakeOilId', 'brakeOilProductId', 'brakeOilProductName', 'nextKeepCarDate', 'subsidiaryProducts',
-      'remark', 'code', 'oilCount', 'gearboxOilCount', 'brakeOilCount', 'mtImages',
+      'id',
+      'mileage',
+      'availableMileage',
+      'brakeOilavailableMileage',
+      'gearboxOilAvailableMileage',
+      'myOilId',
+      'oilProductId',
+      'oilName',
+      'myGearboxOilId',
+      'gearboxOilProductId',
+      'gearboxOilName',
+      'mybrakeOilId',
+      'brakeOilProductId',
+      'brakeOilProductName',
+      'nextKeepCarDate',
+      'subsidiaryProducts',
+      'remark',
+      'code',
+      'oilCount',
+      'gearboxOilCount',
+      'brakeOilCount',
+      'mtImages',
     ]);
     const { mtImages, nextKeepCarDate, ...rest } = record as Record<string, string>;
     expect(rest).toEqual({
@@ -337,8 +437,7 @@ describe('submitting the record', () => {
       gearboxOilCount: '3',
       brakeOilCount: '1',
     });
-    expect(nextKeepCarDate).toBe(DateUtil.apiDayFormat(nextDate()).length === 10 ? nextKeepCarDate : '');
-    expect(nextKeepCarDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(nextKeepCarDate).toBe(DateUtil.apiDayFormat(nextDate()));
     const ids = (mtImages ?? '').split(',');
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(2);

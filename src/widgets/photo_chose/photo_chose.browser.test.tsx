@@ -25,13 +25,13 @@ function pickerInput(): HTMLInputElement | null {
   return document.querySelector<HTMLInputElement>(`input[${PICKER_ATTR}]`);
 }
 
-async function useRow(row: '拍照' | '从本地相册选择') {
+async function chooseRow(row: '拍照' | '从本地相册选择') {
   await page.getByTestId('photo-add').click();
   await page.getByText(row).click();
 }
 
 async function pick(files: File[], row: '拍照' | '从本地相册选择' = '从本地相册选择') {
-  await useRow(row);
+  await chooseRow(row);
   await expect.poll(pickerInput).not.toBeNull();
   await userEvent.upload(pickerInput() as HTMLInputElement, files);
 }
@@ -89,7 +89,7 @@ describe('PhotoChose', () => {
 
   test('the camera row takes one photo through a capture input', async () => {
     const { list } = await mount();
-    await useRow('拍照');
+    await chooseRow('拍照');
     await expect.poll(pickerInput).not.toBeNull();
     const input = pickerInput() as HTMLInputElement;
     expect(input.getAttribute('capture')).toBe('environment');
@@ -109,7 +109,7 @@ describe('PhotoChose', () => {
     expect((await entries(list)).map((e) => e.width)).toEqual([100, 110, 120, 130]);
 
     for (const row of ['拍照', '从本地相册选择'] as const) {
-      await useRow(row);
+      await chooseRow(row);
       await expect.element(page.getByText('图片的数量不能超过4张')).toBeVisible();
       await new Promise((r) => setTimeout(r, 100));
       expect(pickerInput()).toBeNull();
@@ -132,7 +132,7 @@ describe('PhotoChose', () => {
     await pick([await makeImage(200, 100)]);
     await expect.poll(() => tiles().length).toBe(1);
     const url = tileUrls()[0] as string;
-    await useRow('从本地相册选择'); // the chooser is dismissed without a choice
+    await chooseRow('从本地相册选择'); // the chooser is dismissed without a choice
     await new Promise((r) => setTimeout(r, 100));
     expect(tiles().length).toBe(1);
     expect((await entries(list)).length).toBe(1);

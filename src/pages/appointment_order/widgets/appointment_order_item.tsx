@@ -35,29 +35,31 @@ export function AppointmentOrderItem({ data }: { data: AppointmantOrderDataList 
   };
 
   return (
-    <MyCard>
-      <div
-        role="button"
-        tabIndex={0}
-        data-testid="appointment-order-item"
-        style={innerStyle}
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onTap();
-        }}
-      >
-        <span style={headingStyle}>{`${data.phone ?? ''} ${data.userName ?? ''}`}</span>
-        <div style={{ alignSelf: 'stretch' }}>{Gaps.line}</div>
-        <span style={subtitleStyle}>{data.carModel ?? ''}</span>
-        <span>
-          <span style={labelStyle}>预约时间: </span>
-          <span style={subtitleStyle}>{data.appointmentTime ?? ''}</span>
-        </span>
-        <span>
-          <span style={labelStyle}>车牌号码: </span>
-          <span style={subtitleStyle}>{data.carNo ?? ''}</span>
-        </span>
-      </div>
-    </MyCard>
+    <div style={{ padding: '5px 10px' }}>
+      <MyCard>
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="appointment-order-item"
+          style={innerStyle}
+          onClick={onTap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onTap();
+          }}
+        >
+          <span style={headingStyle}>{`${data.phone ?? ''} ${data.userName ?? ''}`}</span>
+          <div style={{ alignSelf: 'stretch' }}>{Gaps.line}</div>
+          <span style={subtitleStyle}>{data.carModel ?? ''}</span>
+          <span>
+            <span style={labelStyle}>预约时间: </span>
+            <span style={subtitleStyle}>{data.appointmentTime ?? ''}</span>
+          </span>
+          <span>
+            <span style={labelStyle}>车牌号码: </span>
+            <span style={subtitleStyle}>{data.carNo ?? ''}</span>
+          </span>
+        </div>
+      </MyCard>
+    </div>
   );
 }

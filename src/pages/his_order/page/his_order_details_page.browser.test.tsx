@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { type Locator, locators, page, userEvent } from 'vitest/browser';
 import { asJsonMap } from '../../../base/json';
 import { AppUrl } from '../../../net/app_url';
 import { HttpUtil } from '../../../net/http_util';
@@ -11,13 +11,32 @@ import { standIn } from '../../../test/stand_in';
 import { ImageUtils } from '../../../utils/image_utils';
 import { makeImage } from '../../../widgets/photo_chose/test_images';
 import { HisOrderRouter } from '../his_order_router';
-import { HisOrderDataList, HisOrderEntity } from '../models/his_order_entity';
+import { type HisOrderDataList, HisOrderEntity } from '../models/his_order_entity';
+
+const visibleSelector = (pageId: string) => `[data-pageid="${pageId}"]:not(.ion-page-hidden)`;
+
+locators.extend({
+  getByVisiblePage(pageId: string) {
+    return `css=${visibleSelector(pageId)}`;
+  },
+});
+
+declare module 'vitest/browser' {
+  interface LocatorSelectors {
+    getByVisiblePage(pageId: string): Locator;
+  }
+}
 
 /** The visible page with this id, once it is there (pages beneath stay in the DOM). */
 async function visiblePage(pageId: string) {
-  const selector = `[data-pageid="${pageId}"]:not(.ion-page-hidden)`;
-  await expect.poll(() => document.querySelector(selector)).not.toBeNull();
-  return page.elementLocator(document.querySelector(selector) as Element);
+  await expect.poll(() => document.querySelector(visibleSelector(pageId))).not.toBeNull();
+  return page.getByVisiblePage(pageId);
+}
+
+/** The detail page is gone from view (a successful binding or "确定" left it). */
+async function detailLeft() {
+  await expect.poll(() => document.querySelector(visibleSelector(DETAIL))).toBeNull();
+  await visiblePage('his_order');
 }
 
 const DETAIL = 'his_order/detail';
@@ -95,7 +114,10 @@ describe('history order detail', () => {
     const view = await openDetail(await orderRow(20001));
     await expect.poll(() => view.getByTestId('photo-thumb').elements().length).toBe(3);
     expect(view.getByTestId('photo-chose').elements()).toHaveLength(0);
-    const srcs = view.getByTestId('photo-thumb').elements().map((b) => b.querySelector('img')?.getAttribute('src'));
+    const srcs = view
+      .getByTestId('photo-thumb')
+      .elements()
+      .map((b) => b.querySelector('img')?.getAttribute('src'));
     expect(srcs).toEqual(ids.map((id) => ImageUtils.getSmallImgPath(id)));
     // The id with "+", "/" and "=" loads: it reached the server encoded.
     const third = view.getByTestId('photo-thumb').elements()[2]?.querySelector('img') as HTMLImageElement;
@@ -106,9 +128,9 @@ describe('history order detail', () => {
     await expect.element(gallery.getByText('图片浏览')).toBeVisible();
     await expect.element(gallery.getByTestId('photo-gallery-counter')).toHaveTextContent('图片 2 / 3');
     const shown = () =>
-      [...document.querySelectorAll<HTMLImageElement>('.pswp__item:not([aria-hidden="true"]) img.pswp__img')].map(
-        (i) => i.getAttribute('src'),
-      );
+      [
+        ...document.querySelectorAll<HTMLImageElement>('.pswp__item:not([aria-hidden="true"]) img.pswp__img'),
+      ].map((i) => i.getAttribute('src'));
     await expect.poll(shown).toContain(ImageUtils.getSmallImgPath(ids[1] as string));
     await userEvent.keyboard('{ArrowRight}');
     await expect.element(gallery.getByTestId('photo-gallery-counter')).toHaveTextContent('图片 3 / 3');
@@ -120,8 +142,7 @@ describe('history order detail', () => {
     await expect.element((await visiblePage(DETAIL)).getByText('历史订单详情')).toBeVisible();
     await standIn.clearRequests();
     await (await visiblePage(DETAIL)).getByText('确定').click();
-    await visiblePage('his_order');
-    await expect.poll(() => document.querySelector(`[data-pageid="${DETAIL}"]`)).toBeNull();
+    await detailLeft();
     expect(await uploads()).toHaveLength(0);
     expect(await binds()).toHaveLength(0);
   });
@@ -155,13 +176,16 @@ describe('history order detail', () => {
     expect(ids).toHaveLength(3);
     expect(new Set(ids).size).toBe(3);
     // A successful binding leaves the page.
-    await expect.poll(() => document.querySelector(`[data-pageid="${DETAIL}"]`)).toBeNull();
+    await detailLeft();
 
     // Opened again, the order shows the new photos instead of the photo row.
     NavigatorUtils.push(detailPath(row));
     const again = await visiblePage(DETAIL);
     await expect.poll(() => again.getByTestId('photo-thumb').elements().length).toBe(3);
-    const srcs = again.getByTestId('photo-thumb').elements().map((b) => b.querySelector('img')?.getAttribute('src'));
+    const srcs = again
+      .getByTestId('photo-thumb')
+      .elements()
+      .map((b) => b.querySelector('img')?.getAttribute('src'));
     expect(srcs).toEqual(ids.map((id) => ImageUtils.getSmallImgPath(id)));
     expect(again.getByTestId('photo-chose').elements()).toHaveLength(0);
   });
@@ -184,7 +208,7 @@ describe('history order detail', () => {
     expect(await uploads()).toHaveLength(5);
     const bind = (await binds())[0]?.body as { mtImages: string };
     expect(bind.mtImages.split(',')).toHaveLength(3);
-    await expect.poll(() => document.querySelector(`[data-pageid="${DETAIL}"]`)).toBeNull();
+    await detailLeft();
   });
 
   test('a failed detail shows its message and the photo row; a refused binding keeps the page and its photos', async () => {
@@ -210,6 +234,8 @@ describe('photo gallery', () => {
     ['rs7Yp2Qx1003,rs7Yp2Qx1005,', 1, '图片 2 / 3'],
   ])('%s at %i reads %s', async (list, index, counter) => {
     await renderApp(`${HisOrderRouter.hisOrderImgView}?ImgList=${encodeURIComponent(list)}&index=${index}`);
-    await expect.element((await visiblePage(GALLERY)).getByTestId('photo-gallery-counter')).toHaveTextContent(counter);
+    await expect
+      .element((await visiblePage(GALLERY)).getByTestId('photo-gallery-counter'))
+      .toHaveTextContent(counter);
   });
 });

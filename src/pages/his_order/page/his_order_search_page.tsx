@@ -4,8 +4,8 @@ import { EventBus } from '../../../common/event_bus';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { DatePickerSheet, DateRangeRow, PICKER_LOCALE } from '../../../widgets/date_picker_button';
-import { SearchDateRange } from '../../../widgets/search_date_range';
 import { SearchBar } from '../../../widgets/search_bar';
+import { SearchDateRange } from '../../../widgets/search_date_range';
 import { HisOrderPageMsg } from '../../event_bus_message/his_order_search';
 import { HisOrderSearchList } from '../widgets/his_order_search_list';
 

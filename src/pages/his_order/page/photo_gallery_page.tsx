@@ -30,10 +30,11 @@ export default function PhotpGalleryPage({ imgList, index }: PhotpGalleryPagePro
   const startIndex = length === 0 ? 0 : Math.min(Math.max(0, index), length - 1);
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const hostRef = useRef<HTMLDivElement | null>(null);
-
-  const onPageChanged = (page: number) => setCurrentIndex(page);
+  // The gallery is built once per photo list; the start index counts only at the start.
+  const startRef = useRef(startIndex);
 
   useEffect(() => {
+    const onPageChanged = (page: number) => setCurrentIndex(page);
     const host = hostRef.current;
     if (!host || length === 0) return;
     const viewport = () => ({
@@ -48,7 +49,7 @@ export default function PhotpGalleryPage({ imgList, index }: PhotpGalleryPagePro
     });
     const pswp = new PhotoSwipe({
       dataSource: items,
-      index: startIndex,
+      index: startRef.current,
       appendToEl: host,
       mainClass: 'photo-gallery-pswp',
       getViewportSizeFn: viewport,
@@ -113,8 +114,6 @@ export default function PhotpGalleryPage({ imgList, index }: PhotpGalleryPagePro
       }
       pswp.destroy();
     };
-    // The gallery is built once per photo list; the start index is read only at the start.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   }, [ids, length]);
 
   return (

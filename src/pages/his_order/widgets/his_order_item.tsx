@@ -36,27 +36,29 @@ export function HisOrderItem({ data }: { data: HisOrderDataList }) {
     );
   };
   return (
-    <MyCard>
-      <div
-        role="button"
-        tabIndex={0}
-        data-testid="his-order-item"
-        style={innerStyle}
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onTap();
-        }}
-      >
-        <span
-          style={headingStyle}
-        >{`${data.userDetail?.phone ?? ''} ${data.userDetail?.username ?? ''}`}</span>
-        <div style={{ alignSelf: 'stretch' }}>{Gaps.line}</div>
-        <span style={remarkStyle}>{data.remark ?? ''}</span>
-        <span
-          style={lineStyle}
-        >{`订单时间:  ${data.t === null ? '' : DateUtil.defaultFormatLong(data.t)}`}</span>
-        <span style={lineStyle}>{`车牌号码:  ${data.carNo ?? ''}`}</span>
-      </div>
-    </MyCard>
+    <div style={{ padding: '5px 10px' }}>
+      <MyCard>
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="his-order-item"
+          style={innerStyle}
+          onClick={onTap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onTap();
+          }}
+        >
+          <span
+            style={headingStyle}
+          >{`${data.userDetail?.phone ?? ''} ${data.userDetail?.username ?? ''}`}</span>
+          <div style={{ alignSelf: 'stretch' }}>{Gaps.line}</div>
+          <span style={remarkStyle}>{data.remark ?? ''}</span>
+          <span
+            style={lineStyle}
+          >{`订单时间:  ${data.t === null ? '' : DateUtil.defaultFormatLong(data.t)}`}</span>
+          <span style={lineStyle}>{`车牌号码:  ${data.carNo ?? ''}`}</span>
+        </div>
+      </MyCard>
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../../base/common_base_entity';
 import { settings } from '../../../constants/settings';
 import { useMounted } from '../../../hooks/use_mounted';
+import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
 import { Preferences } from '../../../platform/preferences';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Routes } from '../../../routers/routes';
@@ -13,6 +14,7 @@ import { MyTextField } from '../../../widgets/my_text_field';
 import { LoginRouter } from '../login_router';
 import { failureMessage, keepSignIn, requestSignIn } from '../login_session';
 import { PRIVACY_TITLE, showProtocolDialog } from '../widgets/protocol_dialog';
+import { useKeyboardActions } from '../widgets/use_keyboard_actions';
 import { loginButtonEnabled } from './form_rules';
 import '../login.css';
 
@@ -27,6 +29,7 @@ export default function LoginPage() {
   const [agreed, setAgreed] = useState(false);
   const accountNode = useRef<HTMLInputElement>(null);
   const passwordNode = useRef<HTMLInputElement>(null);
+  const keyboardActions = useKeyboardActions([accountNode, passwordNode]);
   const enabled = loginButtonEnabled(account, password);
 
   // Pre-fill the stored account, then ask for consent once the page is drawn.
@@ -100,6 +103,7 @@ export default function LoginPage() {
             hintText="请输入密码"
             focusNode={passwordNode}
             isInputPwd
+            config={keyboardActions}
           />
           <div style={{ height: 24 }} />
           <MyButton text="登录" data-key="login" onPressed={enabled ? () => void login() : undefined} />
@@ -137,6 +141,7 @@ export default function LoginPage() {
           </div>
         </div>
       </IonContent>
+      <KeyboardToolbar config={keyboardActions} />
     </IonPage>
   );
 }

@@ -2,14 +2,16 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { Preferences } from '../../../platform/preferences';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { standIn } from '../../../test/stand_in';
 import { dialogLayer, pressBack, renderApp, visiblePage } from '../../../test/render_app';
+import { standIn } from '../../../test/stand_in';
 import { Toast } from '../../../utils/toast';
 import { closeAllDialogs } from '../../../widgets/dialog_stack';
 
 const toast = () => page.getByTestId('toast');
 const input = (pageId: string, placeholderOrKey: string) =>
-  visiblePage(pageId).getByCss(`input[data-key="${placeholderOrKey}"], input[placeholder="${placeholderOrKey}"]`);
+  visiblePage(pageId).getByCss(
+    `input[data-key="${placeholderOrKey}"], input[placeholder="${placeholderOrKey}"]`,
+  );
 
 beforeEach(async () => {
   await Preferences.open();
@@ -130,7 +132,9 @@ describe('sign-in page', () => {
     expect(Preferences.getInt('is_protocol')).toBe(100);
     NavigatorUtils.goBack();
     await expect.element(visiblePage('login')).toBeVisible();
-    await expect.element(visiblePage('login').getByCss('[data-key="agree"]')).toHaveAttribute('aria-checked', 'false');
+    await expect
+      .element(visiblePage('login').getByCss('[data-key="agree"]'))
+      .toHaveAttribute('aria-checked', 'false');
 
     // unticked, consent given: the tick is still asked for
     await input('login', 'phone').fill('13800000000');

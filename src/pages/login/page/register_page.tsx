@@ -1,9 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
+import { useKeyboardActions } from '../widgets/use_keyboard_actions';
 import { charCount, phoneCodePasswordEnabled } from './form_rules';
 import '../login.css';
 
@@ -15,6 +17,7 @@ export default function RegisterPage() {
   const phoneNode = useRef<HTMLInputElement>(null);
   const codeNode = useRef<HTMLInputElement>(null);
   const passwordNode = useRef<HTMLInputElement>(null);
+  const keyboardActions = useKeyboardActions([phoneNode, codeNode, passwordNode]);
   const enabled = phoneCodePasswordEnabled(phone, code, password);
 
   const getVCode = async () => {
@@ -41,6 +44,7 @@ export default function RegisterPage() {
             keyboardType="phone"
             hintText="请输入手机号"
             focusNode={phoneNode}
+            config={keyboardActions}
           />
           <div style={{ height: 8 }} />
           <MyTextField
@@ -73,6 +77,7 @@ export default function RegisterPage() {
           />
         </div>
       </IonContent>
+      <KeyboardToolbar config={keyboardActions} />
     </IonPage>
   );
 }

@@ -1,9 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
+import { useKeyboardActions } from '../widgets/use_keyboard_actions';
 import { phoneCodePasswordEnabled } from './form_rules';
 import '../login.css';
 
@@ -15,6 +17,7 @@ export default function ResetPasswordPage() {
   const phoneNode = useRef<HTMLInputElement>(null);
   const codeNode = useRef<HTMLInputElement>(null);
   const passwordNode = useRef<HTMLInputElement>(null);
+  const keyboardActions = useKeyboardActions([phoneNode, codeNode, passwordNode]);
   const enabled = phoneCodePasswordEnabled(phone, code, password);
 
   return (
@@ -31,6 +34,7 @@ export default function ResetPasswordPage() {
             keyboardType="phone"
             hintText="请输入手机号"
             focusNode={phoneNode}
+            config={keyboardActions}
           />
           <div style={{ height: 8 }} />
           <MyTextField
@@ -56,6 +60,7 @@ export default function ResetPasswordPage() {
           <MyButton text="确认" onPressed={enabled ? () => Toast.show('确认......') : undefined} />
         </div>
       </IonContent>
+      <KeyboardToolbar config={keyboardActions} />
     </IonPage>
   );
 }

@@ -1,11 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { LoginRouter } from '../login_router';
+import { useKeyboardActions } from '../widgets/use_keyboard_actions';
 import { phoneCodeEnabled } from './form_rules';
 import '../login.css';
 
@@ -15,6 +17,7 @@ export default function SMSLoginPage() {
   const [code, setCode] = useState('');
   const phoneNode = useRef<HTMLInputElement>(null);
   const codeNode = useRef<HTMLInputElement>(null);
+  const keyboardActions = useKeyboardActions([phoneNode, codeNode]);
   const enabled = phoneCodeEnabled(phone, code);
 
   const getVCode = async () => {
@@ -36,6 +39,7 @@ export default function SMSLoginPage() {
             keyboardType="phone"
             hintText="请输入手机号"
             focusNode={phoneNode}
+            config={keyboardActions}
           />
           <div style={{ height: 8 }} />
           <MyTextField
@@ -68,6 +72,7 @@ export default function SMSLoginPage() {
           </button>
         </div>
       </IonContent>
+      <KeyboardToolbar config={keyboardActions} />
     </IonPage>
   );
 }

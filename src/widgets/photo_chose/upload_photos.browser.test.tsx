@@ -1,0 +1,85 @@
+import { IonApp } from '@ionic/react';
+import { beforeAll, expect, test } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { AppUrl } from '../../net/app_url';
+import { PICKER_ATTR } from '../../platform/camera';
+import { signInForTest } from '../../test/render_app';
+import { standIn } from '../../test/stand_in';
+import { ToastHost } from '../../utils/toast';
+import { PhotoChose } from './photo_chose';
+import { makeImage } from './test_images';
+import type { UploadFileInfo } from './upload_file_info';
+import { photosPending, processUpImgList, uploadPhotos } from './upload_photos';
+
+beforeAll(async () => {
+  await signInForTest();
+});
+
+async function mountWith(files: File[]): Promise<UploadFileInfo[]> {
+  const list: UploadFileInfo[] = [];
+  await render(
+    <IonApp>
+      <PhotoChose uploadList={list} maxImgNum={4} />
+      <ToastHost />
+    </IonApp>,
+  );
+  await page.getByTestId('photo-add').click();
+  await page.getByText('从本地相册选择').click();
+  await expect.poll(() => document.querySelector(`input[${PICKER_ATTR}]`)).not.toBeNull();
+  await userEvent.upload(document.querySelector(`input[${PICKER_ATTR}]`) as HTMLInputElement, files);
+  await expect.poll(() => document.querySelectorAll('[data-testid="photo-tile"]').length).toBe(files.length);
+  return list;
+}
+
+const uploadedNames = async () =>
+  (await standIn.requests(AppUrl.UploadFile)).map(
+    (r) => (r.body as { file: { filename: string } }).file.filename,
+  );
+
+test('a run started while the copies are still being made waits for them and uploads every photo', async () => {
+  const list = await mountWith([
+    await makeImage(4000, 3000, 'image/jpeg'),
+    await makeImage(3000, 4000, 'image/jpeg'),
+  ]);
+  expect(photosPending(list)).toBe(true);
+  expect(list.length).toBeLessThan(2);
+  await standIn.clearRequests();
+  const run = await uploadPhotos(list);
+  expect(run.complete).toBe(true);
+  expect(run.ids).toHaveLength(2);
+  expect(await uploadedNames()).toEqual(['0.jpg', '1.jpg']);
+  expect(processUpImgList(run.ids)).toBe(`${run.ids[0]},${run.ids[1]}`);
+});
+
+test('a refused photo ends the run; the next run starts from no ids and sends every photo again', async () => {
+  const list = await mountWith([
+    await makeImage(200, 100),
+    await makeImage(210, 100),
+    await makeImage(220, 100),
+  ]);
+  await standIn.clearRequests();
+  await fetch(`${standIn.url()}/__test/upload-faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ skip: 1, msg: '存储空间不足' }),
+  });
+  const first = await uploadPhotos(list);
+  expect(first.complete).toBe(false);
+  expect(first.ids).toHaveLength(1);
+  await expect.element(page.getByText('存储空间不足')).toBeVisible();
+  expect(await uploadedNames()).toEqual(['0.jpg', '1.jpg']);
+  expect(list).toHaveLength(3);
+
+  const second = await uploadPhotos(list);
+  expect(second.complete).toBe(true);
+  expect(second.ids).toHaveLength(3);
+  expect(second.ids).not.toContain(first.ids[0]);
+  expect(await uploadedNames()).toEqual(['0.jpg', '1.jpg', '0.jpg', '1.jpg', '2.jpg']);
+});
+
+test('processUpImgList joins without stray separators', () => {
+  expect(processUpImgList([])).toBe('');
+  expect(processUpImgList(['11'])).toBe('11');
+  expect(processUpImgList(['11', '12', '13'])).toBe('11,12,13');
+});
