@@ -19,7 +19,6 @@ test('staff add photos to an order without any, then see them full screen', asyn
   const list = visiblePage(app, 'his_order');
   // The second order of the list (20002) has no photos yet.
   await list.getByTestId('his-order-item').nth(1).click();
-  console.log('clicked', app.url());
   const detail = visiblePage(app, 'his_order/detail');
   await expect(detail.getByText('历史订单详情')).toBeVisible();
   console.log('detail');
@@ -30,9 +29,11 @@ test('staff add photos to an order without any, then see them full screen', asyn
   await app.getByText('从本地相册选择').click();
   await (await chooser).setFiles([photo('a.png', 1600, 1200, 40), photo('b.png', 900, 1600, 200)]);
   await expect(detail.getByTestId('photo-tile')).toHaveCount(2);
+  console.log('tiles');
 
   await detail.getByText('确定').click();
   await expect(list).toBeVisible();
+  console.log('list', standIn.requests(UPLOAD).length, JSON.stringify(standIn.requests(BIND)[0]?.body));
   expect(standIn.requests(UPLOAD)).toHaveLength(2);
   const bind = standIn.requests(BIND)[0]?.body as { id: string; mtImages: string };
   expect(bind.id).toBe('20002');
@@ -41,7 +42,9 @@ test('staff add photos to an order without any, then see them full screen', asyn
 
   await list.getByTestId('his-order-item').nth(1).click();
   const again = visiblePage(app, 'his_order/detail');
+  console.log('again');
   await expect(again.getByTestId('photo-thumb')).toHaveCount(2);
+  console.log('thumbs');
   await expect(again.getByTestId('photo-chose')).toHaveCount(0);
   await again.getByTestId('photo-thumb').nth(1).click();
   const gallery = visiblePage(app, 'his_order/imagview');

@@ -118,6 +118,12 @@ describe('stack operations', () => {
     await expect.element(visiblePage('t_a')).toBeVisible();
     NavigatorUtils.push('/t/p?x=2&x=3');
     await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('2,3');
+    await visiblePage('t_p').getByText('t_p:0').click();
+    await expect.element(visiblePage('t_p').getByText('t_p:1')).toBeVisible();
+    expect(visiblePage('t_a').elements()).toHaveLength(0);
+    NavigatorUtils.goBack();
+    await expect.element(visiblePage('t_a')).toBeVisible();
+    expect(visiblePage('t_p').elements()).toHaveLength(0);
   });
 });
 
