@@ -4,7 +4,13 @@
  * NavigatorUtils, and the back key (dialogs first, then Ionic sheets, then the page's
  * useBackHandler handlers, then a pop).
  */
-import { IonRouterOutlet, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import {
+  IonRouterOutlet,
+  RouteManagerContext,
+  useIonRouter,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import {
   Component,
@@ -13,11 +19,12 @@ import {
   type ReactElement,
   type ReactNode,
   Suspense,
+  useContext,
   useEffect,
   useMemo,
   useState,
 } from 'react';
-import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { Route, useLocation } from 'react-router-dom';
 import { handleDialogBack } from '../widgets/dialog_stack';
 import { dismissTopIonicOverlay, NavigatorUtils, setIonRouter, takePendingResult } from './navigator_utils';
 import { WidgetNotFound } from './not_found_page';
@@ -61,14 +68,26 @@ function PageFrame({ scope, children }: { scope: PageScope; children?: ReactNode
 /** Builds one route's page from the query of the navigation that opened it. */
 function RouteFrame({ path, handler }: { path: string; handler: RouteHandler }) {
   const location = useLocation();
-  const navigationType = useNavigationType();
   const [entry, setEntry] = useState<Entry>(() => ({ key: location.key, search: location.search, seq: 0 }));
   let current = entry;
-  // Ionic keeps one view per path: a new navigation to this path starts the page afresh.
-  if (path !== '*' && location.pathname === path && location.key !== entry.key && navigationType !== 'POP') {
+  // Ionic keeps one view per path: another navigation entry of this path starts the page afresh
+  // with that entry's parameters.
+  if (path !== '*' && location.pathname === path && location.key !== entry.key) {
     current = { key: location.key, search: location.search, seq: entry.seq + 1 };
     setEntry(current);
   }
+  const views = useContext(RouteManagerContext);
+  useEffect(() => {
+    if (current.seq === 0) return;
+    // The view itself did not change, so Ionic runs no transition for the new page element.
+    const id = setTimeout(() => {
+      const el = views.findViewItemByPathname(path)?.ionPageElement;
+      if (!el || window.location.pathname !== path) return;
+      el.classList.remove('ion-page-invisible', 'ion-page-hidden');
+      el.removeAttribute('aria-hidden');
+    }, 0);
+    return () => clearTimeout(id);
+  }, [current, path, views]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: every entry of the route gets its own scope
   const scope = useMemo(() => new PageScope(path), [current, path]);
   const page = useMemo((): ReactElement => {
@@ -92,7 +111,8 @@ function RouteFrame({ path, handler }: { path: string; handler: RouteHandler }) 
 
 function NavigatorCapture() {
   const router = useIonRouter();
-  setIonRouter(router);
+  const views = useContext(RouteManagerContext);
+  setIonRouter(router, views);
   useEffect(() => () => setIonRouter(null), []);
   return null;
 }

@@ -127,6 +127,19 @@ describe('stack operations', () => {
   });
 });
 
+test('a path pushed on top of itself shows the new parameters; back rebuilds the earlier entry', async () => {
+  await open('/t/a');
+  NavigatorUtils.push('/t/p?x=1');
+  await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('1');
+  NavigatorUtils.push('/t/p?x=2');
+  await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('2');
+  await expect.poll(() => document.querySelector('[data-pageid="t_p"]')?.className).toBe('ion-page');
+  NavigatorUtils.goBack();
+  await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('1');
+  NavigatorUtils.goBack();
+  await expect.element(visiblePage('t_a')).toBeVisible();
+});
+
 describe('results', () => {
   test('pushResult hands the value of goBackWithParams to the caller', async () => {
     await open('/t/a');

@@ -1,17 +1,38 @@
-import type { UseIonRouterResult } from '@ionic/react';
+import type { RouteManagerContextState, UseIonRouterResult } from '@ionic/react';
 import { closeTopDialog, hasOpenDialog } from '../widgets/dialog_stack';
 import { PageScopes } from './page_scope';
+import { splitPath } from './router';
 import { Routes } from './routes';
 
 /** Ionic's router, captured by <NavigatorCapture/> inside the router (see app_outlet.tsx). */
 let ionRouter: UseIonRouterResult | null = null;
+/** Ionic's view stack of the outlet. */
+let viewStack: RouteManagerContextState | null = null;
 /** The callback of a pushResult, handed to the page that mounts next. */
 let pendingResult: ((result: unknown) => void) | null = null;
 /** What to do when the bottom page is popped (the app leaves on a phone). */
 let onStackEmpty: () => void = () => {};
 
-export function setIonRouter(router: UseIonRouterResult | null): void {
+export function setIonRouter(
+  router: UseIonRouterResult | null,
+  views: RouteManagerContextState | null = null,
+): void {
   ionRouter = router;
+  viewStack = views;
+}
+
+/**
+ * Ionic keeps one view per route path and keeps a popped page alive (hidden) until the next push;
+ * a push to that same path would bring the old page back with its old state and parameters.
+ * Such a page is removed first, so the push builds a fresh one.
+ */
+function dropPoppedPage(path: string): void {
+  const route = splitPath(path).route;
+  const popped = PageScopes.poppedAt(route);
+  if (popped.length === 0 || !viewStack) return;
+  const item = viewStack.findViewItemByPathname(route);
+  if (item) viewStack.unMountViewItem(item);
+  for (const scope of popped) scope.popped = false;
 }
 
 /** Whether the navigation stack is up (NavigatorUtils can be used). */
@@ -77,6 +98,7 @@ export class NavigatorUtils {
     unfocus();
     pendingResult = null;
     const r = router();
+    dropPoppedPage(path);
     if (options.clearStack) r.navigateRoot(path);
     else if (options.replace) r.push(path, 'forward', 'replace');
     else r.push(path, 'forward', 'push');
@@ -87,6 +109,7 @@ export class NavigatorUtils {
     try {
       unfocus();
       const r = router();
+      dropPoppedPage(path);
       pendingResult = callback;
       r.push(path, 'forward', 'push');
     } catch (e) {
@@ -133,8 +156,10 @@ export class NavigatorUtils {
     const r = router();
     const scope = PageScopes.top();
     if (scope) scope.resultCallback = null;
-    if (r.canGoBack()) r.goBack();
-    else onStackEmpty();
+    if (r.canGoBack()) {
+      if (scope) scope.popped = true;
+      r.goBack();
+    } else onStackEmpty();
   }
 
   /** Opens the in-app web page with a title and an address. */

@@ -11,6 +11,8 @@ export class PageScope {
   enteredAt = 0;
   active = true;
   mounted = true;
+  /** Left by a pop; Ionic may keep such a page hidden until the next push. */
+  popped = false;
   readonly backHandlers: Array<{ current: () => boolean }> = [];
   resultCallback: ((result: unknown) => void) | null = null;
 
@@ -41,10 +43,15 @@ export const PageScopes = {
   },
   entered(scope: PageScope): void {
     scope.active = true;
+    scope.popped = false;
     scope.enteredAt = ++enterSeq;
   },
   left(scope: PageScope): void {
     scope.active = false;
+  },
+  /** Mounted pages that were left by a pop, for a route path. */
+  poppedAt(path: string): PageScope[] {
+    return [...scopes].filter((s) => s.popped && s.path === path);
   },
   /** The page the user sees now, or null before the first page is up. */
   top(): PageScope | null {
