@@ -28,7 +28,7 @@ test('a new user records a maintenance from an appointment and finds it in the h
   await app.locator('[data-dialog="input_dialog"] [data-key="dialog_confirm"]').click();
   await expect(form.locator('[data-key="mileage"]')).toContainText('45210');
 
-  // Engine oil from the parts library, then its bottles.
+  // Engine oil from the parts library, found by a search.
   await form.locator('[data-key="oil"]').click();
   const library = visiblePage(app, 'car_maintain_support_list');
   await expect(library.getByText('机油备件库')).toBeVisible();
@@ -37,6 +37,18 @@ test('a new user records a maintenance from an appointment and finds it in the h
   await library.getByText('嘉实多磁护 全合成机油', { exact: true }).click();
   await expect(form.locator('[data-key="oil"]')).toContainText('嘉实多磁护 全合成机油');
   await expect(form.locator('[data-key="oil_interval"]')).toContainText('5000');
+
+  // Brake fluid and an accessory from their libraries.
+  await form.locator('[data-key="brake"]').click();
+  await expect(library.getByText('刹车油备件库')).toBeVisible();
+  await library.getByText('博世 DOT4 刹车油', { exact: true }).click();
+  await expect(form.locator('[data-key="brake"]')).toContainText('博世 DOT4 刹车油');
+  await form.locator('[data-key="subsidiary"]').click();
+  await expect(library.getByText('附属产品备件库')).toBeVisible();
+  await library.getByText('曼牌 机油滤清器', { exact: true }).click();
+  await expect(form.locator('[data-key="support_list"]')).toContainText('曼牌 机油滤清器 x 1');
+  // Each choice sets the products' bottles to 1: the bottles are picked last.
+  await expect(form.locator('[data-key="oil_bottles"]')).toContainText('1瓶');
   await form.locator('[data-key="oil_bottles"]').click();
   await app.locator('[data-dialog="option_sheet"]').getByText('2', { exact: true }).click();
   await expect(form.locator('[data-key="oil_bottles"]')).toContainText('2瓶');
@@ -63,7 +75,12 @@ test('a new user records a maintenance from an appointment and finds it in the h
     mileage: '45210',
     oilName: '嘉实多磁护 全合成机油',
     oilCount: '2',
+    brakeOilProductName: '博世 DOT4 刹车油',
+    brakeOilCount: '1',
   });
+  expect(JSON.parse(record.subsidiaryProducts ?? '')).toEqual([
+    expect.objectContaining({ count: '1', partsNo: 'MANN-W712-75' }),
+  ]);
   expect(mtImages.split(',')).toHaveLength(1);
 
   // The record is the newest history order, with its products in the remark and its photo.

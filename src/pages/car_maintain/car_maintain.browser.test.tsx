@@ -263,15 +263,15 @@ describe('the maintenance form', () => {
     await chooseFromLibrary('subsidiary', '附属产品备件库', '曼牌 机油滤清器');
     expect((await partsRequests()).at(-1)?.category).toBe('14');
     await expect.poll(() => formEl('support_list')?.textContent).toContain('曼牌 机油滤清器 x 1');
-    await chooseFromLibrary('subsidiary', '附属产品备件库', '蓝星 玻璃水');
+    await chooseFromLibrary('subsidiary', '附属产品备件库', '马勒 机油滤清器');
     await chooseFromLibrary('subsidiary', '附属产品备件库', '曼牌 机油滤清器');
     await expect.poll(() => formEl('support_list')?.children.length).toBe(2);
     for (let i = 0; i < 3; i++) await tapRow('order_button_1_1');
-    await expect.poll(() => formEl('support_list')?.textContent).toContain('蓝星 玻璃水 x 4');
+    await expect.poll(() => formEl('support_list')?.textContent).toContain('马勒 机油滤清器 x 4');
     await tapRow('order_button_2_0');
     await expect.poll(() => formEl('support_list')?.children.length).toBe(1);
     await expect.element(form().getByCss('[data-key="order_button_1_0"]')).toBeVisible();
-    expect(formEl('support_list')?.textContent).toContain('蓝星 玻璃水 x 4');
+    expect(formEl('support_list')?.textContent).toContain('马勒 机油滤清器 x 4');
 
     // The library's back button closes it without a choice.
     await tapRow('brake');
