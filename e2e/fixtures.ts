@@ -4,7 +4,9 @@ import { type StandInServer, startServer } from '../server/app.ts';
 import type { RecordedRequest } from '../server/lib.ts';
 
 /** Where `npm run test:e2e` puts the end-to-end build (same-origin API, no animations). */
-export const E2E_DIST = resolve(import.meta.dirname, '..', 'dist-e2e');
+export const E2E_DIST = process.env.E2E_DIST
+  ? resolve(process.env.E2E_DIST)
+  : resolve(import.meta.dirname, '..', 'dist-e2e');
 
 export interface StandIn extends StandInServer {
   url: string;

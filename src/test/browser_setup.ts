@@ -9,3 +9,7 @@ import { settings } from '../constants/settings';
 // Animations are the main source of flaky browser tests.
 setupIonicReact({ animated: false, mode: 'ios' });
 settings.baseUrl = inject('standInUrl');
+
+// Test files run one after another against one stand-in: each starts from the seed data, so no
+// file depends on what an earlier one changed (a saved record, a bound photo, a new password).
+await fetch(`${settings.baseUrl}/__test/reset`, { method: 'POST' });

@@ -34,13 +34,4 @@ export function keepSignIn(account: string, password: string, token: string): vo
   HttpUtil.getInstance().setToken(token);
 }
 
-/** Shown when a failed request brings no readable message (no network, an empty error body). */
-export const NETWORK_FAILURE_MESSAGE = '网络连接失败，请稍后重试';
-
-/**
- * The text to show for a refused or failed request: the server's message, or a clear default
- * when the client's error envelope carries none (its text "null" or nothing).
- */
-export function failureMessage(msg: string | null): string {
-  return msg === null || msg.trim() === '' || msg === 'null' ? NETWORK_FAILURE_MESSAGE : msg;
-}
+export { failureMessage, NETWORK_FAILURE_MESSAGE } from '../../net/failure_message';

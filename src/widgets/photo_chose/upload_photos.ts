@@ -14,6 +14,7 @@
 import { isSuccess } from '../../base/common_base_entity';
 import { asJsonMap } from '../../base/json';
 import { AppUrl } from '../../net/app_url';
+import { failureMessage } from '../../net/failure_message';
 import { HttpUtil } from '../../net/http_util';
 import { Toast } from '../../utils/toast';
 import { photosPending, photosSettled } from './photo_list_sync';
@@ -67,7 +68,7 @@ export async function uploadPhotos(list: UploadFileInfo[]): Promise<UploadRun> {
     if (isSuccess(e) && e.data) {
       ids.push(e.data);
     } else {
-      Toast.show(isSuccess(e) ? UPLOAD_FAILED : e.msg || UPLOAD_FAILED);
+      Toast.show(isSuccess(e) ? UPLOAD_FAILED : failureMessage(e.msg, UPLOAD_FAILED));
       return { ids, complete: false };
     }
   }

@@ -7,6 +7,7 @@
  * one and posts the record; on "200" the page closes. A refused or failed
  * submission keeps everything as it was, photos included.
  */
+
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { CommonBaseEntity, isSuccess } from '../../../base/common_base_entity';
@@ -14,6 +15,7 @@ import { asJsonMap } from '../../../base/json';
 import { EventBus } from '../../../common/event_bus';
 import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
+import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Utils as DateUtil } from '../../../utils/date_utils_';
@@ -179,7 +181,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
       Toast.show('提交失败，请稍后再试');
       return;
     }
-    Toast.show(entity.msg);
+    Toast.show(isSuccess(entity) ? entity.msg : failureMessage(entity.msg));
     if (isSuccess(entity) && mounted.current) NavigatorUtils.goBack();
   };
 

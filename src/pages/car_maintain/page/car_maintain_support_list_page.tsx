@@ -3,6 +3,7 @@
  * goes to the maintenance form below as a CarMaintainSupportSelectMsg and the
  * page closes; the back button closes it without a choice.
  */
+
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../../base/common_base_entity';
@@ -10,6 +11,7 @@ import { asJsonMap } from '../../../base/json';
 import { EventBus } from '../../../common/event_bus';
 import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
+import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
@@ -109,7 +111,7 @@ export function CarMaintainSupportList({ category }: { category: number }) {
       if (data.length === 0) setStateType(StateType.goods);
       setHasMore(data.length >= PAGE_SIZE);
     } else {
-      Toast.show(e.msg);
+      Toast.show(failureMessage(e.msg));
     }
   }, [mounted, sendCategory]);
 

@@ -4,12 +4,14 @@
  * row; "确定" uploads the chosen photos one by one and binds their ids to the
  * order, then leaves the page.
  */
+
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { isSuccess } from '../../../base/common_base_entity';
 import { asJsonMap } from '../../../base/json';
 import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
+import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
@@ -94,7 +96,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
       setDetail(entity.data);
       setPhotoIds(existingPhotoIds(entity.data));
     } else {
-      Toast.show(entity.msg);
+      Toast.show(failureMessage(entity.msg));
     }
   };
 
@@ -120,7 +122,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     if (entity && isSuccess(entity)) {
       if (mounted.current) NavigatorUtils.goBack();
     } else {
-      Toast.show(entity?.msg || '图片保存失败');
+      Toast.show(failureMessage(entity?.msg, '图片保存失败'));
     }
   };
 
