@@ -19,6 +19,7 @@ export interface StandIn extends StandInServer {
  * the API from one origin, with fresh seed data.
  */
 export const test = base.extend<{ standIn: StandIn; app: Page }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from this pattern
   standIn: async ({}, use) => {
     const server = await startServer(0, { staticDir: E2E_DIST, testHooks: true });
     let stopped = false;

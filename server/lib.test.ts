@@ -1,9 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { paginate, pageParams } from './lib.ts';
+import { pageParams, paginate } from './lib.ts';
 
 describe('paging', () => {
   test.each([
-    [{ page: '1', max: '10' }, { page: 1, max: 10 }],
+    [
+      { page: '1', max: '10' },
+      { page: 1, max: 10 },
+    ],
     [{}, { page: 1, max: 10 }],
     [{ page: '0' }, null],
     [{ page: 'x' }, null],
