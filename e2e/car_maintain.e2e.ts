@@ -1,6 +1,6 @@
 import { demoPhoto } from '../server/modules/resource_seed.ts';
 import { expect, test } from './fixtures';
-import { openPath, signInThroughUi, visiblePage } from './flows';
+import { openPath, signInThroughUi, toast, visiblePage } from './flows';
 
 const RECORD_PATH = '/business-manager/web/user/car/editSave/for/app';
 
@@ -93,4 +93,32 @@ test('a new user records a maintenance from an appointment and finds it in the h
   const detail = visiblePage(app, 'his_order/detail');
   await expect(detail.getByText('更换机油，检查轮胎')).toBeVisible();
   await expect(detail.locator(`img[src*="${mtImages}"]`)).toHaveCount(1);
+});
+
+test('with the server gone "完成保养" shows the failure and the form keeps everything', async ({
+  app,
+  standIn,
+}) => {
+  await signInThroughUi(app);
+  await openPath(app, '/CarMaintain?userCarId=1001');
+  const form = visiblePage(app, 'car_maintain');
+  await expect(form.getByText('车辆保养')).toBeVisible();
+  await form.locator('[data-key="mileage"]').click();
+  await app.locator('[data-dialog="input_dialog"] [data-key="text_input"]').fill('30000');
+  await app.locator('[data-dialog="input_dialog"] [data-key="dialog_confirm"]').click();
+  await form.locator('[data-key="brake"]').click();
+  const library = visiblePage(app, 'car_maintain_support_list');
+  await library.getByText('博世 DOT4 刹车油', { exact: true }).click();
+  await expect(form.locator('[data-key="brake"]')).toContainText('博世 DOT4 刹车油');
+  await form.locator('[data-key="remark"]').fill('断网重试');
+
+  await standIn.stop();
+  await form.locator('[data-key="done"]').click();
+  await app.locator('[data-dialog="confirm"] [data-key="dialog_confirm"]').click();
+  await expect(toast(app)).toHaveText('网络连接失败，请稍后重试');
+  await expect(app.locator('[data-dialog="progress"]')).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(form.locator('[data-key="mileage"]')).toContainText('30000');
+  await expect(form.locator('[data-key="brake_interval"]')).toContainText('20000');
+  await expect(form.locator('[data-key="remark"]')).toHaveValue('断网重试');
 });

@@ -21,23 +21,42 @@ export function toast(page: Page): Locator {
   return page.getByTestId('toast');
 }
 
-/** Swipes the first-launch guide to its last page. */
+/**
+ * Swipes the first-launch guide to its last page and waits until that page has settled fully on
+ * screen (a tap during the slide is taken by the pager, not by the page).
+ */
 export async function swipeGuideToEnd(page: Page): Promise<void> {
   const splash = visiblePage(page, 'splash');
-  const last = splash.locator('[data-key="guide_2"]');
   await expect(splash.locator('[data-key="guide_0"]')).toBeVisible();
-  const box = await splash.boundingBox();
-  if (!box) throw new Error('the guide is not on screen');
-  const y = box.y + box.height / 2;
-  for (let i = 0; i < 2; i++) {
-    await page.mouse.move(box.x + box.width * 0.85, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
-    await page.mouse.up();
-    await page.waitForTimeout(350);
-  }
-  await expect(last).toBeInViewport();
+  const last = splash.locator('.swiper-slide-active [data-key="guide_2"]');
+  await expect(async () => {
+    if ((await last.count()) === 0) {
+      const box = await splash.boundingBox();
+      if (!box) throw new Error('the guide is not on screen');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.85, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+      await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+      await page.mouse.up();
+    }
+    await expect(last).toBeInViewport({ ratio: 1, timeout: 1_500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
+ * Leaves the first-launch guide: swipes to its last page and taps it until the sign-in page is
+ * shown (the splash leaves once, so a repeated tap is harmless).
+ */
+export async function leaveGuide(page: Page): Promise<Locator> {
+  await swipeGuideToEnd(page);
+  const last = visiblePage(page, 'splash').locator('[data-key="guide_2"]');
+  const login = visiblePage(page, 'login');
+  await expect(async () => {
+    if ((await login.count()) === 0) await last.click({ timeout: 2_000 });
+    await expect(login).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
+  return login;
 }
 
 /** Fills the sign-in page's fields, ticks the agreement and taps "登录". */
@@ -56,50 +75,38 @@ export async function submitSignIn(page: Page, account: string, password: string
  * demo account and waits for the home tabs.
  */
 export async function signInThroughUi(page: Page): Promise<void> {
-  await swipeGuideToEnd(page);
-  await visiblePage(page, 'splash').locator('[data-key="guide_2"]').click();
-  const login = visiblePage(page, 'login');
-  await expect(login).toBeVisible();
-  const dialog = presentedDialog(page);
-  await dialog.getByText('授权并同意').click();
+  const login = await leaveGuide(page);
+  await presentedDialog(page).getByText('授权并同意').click();
   const web = visiblePage(page, 'webview');
   await expect(web).toBeVisible();
   await web.locator('[data-key="back"]').click();
   await expect(login).toBeVisible();
+  await expect(presentedDialog(page)).toHaveCount(0);
   await submitSignIn(page, DEMO_ACCOUNT, DEMO_PASSWORD);
   await expect(visiblePage(page, 'home')).toBeVisible();
 }
 
 /**
  * Opens an app route (path with its query) inside the running app, as a push on top of the current
- * page and without a reload, so the sign-in token held in memory is kept. It asks Ionic's own
- * navigation (the context above the router outlet) to navigate, as a tap in the app would.
+ * page and without a reload, so the sign-in token held in memory is kept. End-to-end builds offer
+ * `window.__openAppPath` for this (src/main.tsx): the app's own navigation, as a tap would use it.
  */
 export async function openPath(page: Page, path: string): Promise<void> {
-  const done = await page.evaluate((p) => {
-    type Nav = {
-      navigate: (path: string, direction: string, action: string) => void;
-      hasIonicRouter: () => boolean;
-    };
-    const outlet = document.querySelector('ion-router-outlet');
-    if (!outlet) return false;
-    const fiberKey = Object.keys(outlet).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: Partial<Nav> } | null };
-    let fiber = fiberKey ? ((outlet as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    while (fiber) {
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.navigate === 'function' && typeof value.hasIonicRouter === 'function') {
-        value.navigate(p, 'forward', 'push');
-        return true;
+  await expect(async () => {
+    const opened = await page.evaluate((p) => {
+      const open = (window as { __openAppPath?: (path: string) => void }).__openAppPath;
+      if (typeof open !== 'function') return 'this build has no end-to-end navigation (VITE_E2E_HOOKS)';
+      try {
+        open(p);
+        return null;
+      } catch (e) {
+        return String(e);
       }
-      fiber = fiber.return;
-    }
-    return false;
-  }, path);
-  if (!done) throw new Error('the app router is not up');
+    }, path);
+    if (opened !== null) throw new Error(opened);
+  }).toPass({ timeout: 10_000 });
   await page.waitForURL((url) => url.pathname + url.search === path || url.href.endsWith(path));
 }
-
 /**
  * Presses the phone's back key: dispatches Ionic's back-button event the way Ionic does on a phone
  * (handlers by priority, each may hand on to the next).

@@ -2,11 +2,11 @@ import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../server/modules/account_seed.ts';
 import { expect, test } from './fixtures';
 import {
   field,
+  leaveGuide,
   presentedDialog,
   pressBack,
   signInThroughUi,
   submitSignIn,
-  swipeGuideToEnd,
   toast,
   visiblePage,
 } from './flows';
@@ -31,8 +31,7 @@ function signIns(standIn: { requests(path: string): Recorded[] }): Recorded[] {
 
 /** Through the guide and the consent dialog to the sign-in page. */
 async function reachSignIn(page: import('@playwright/test').Page) {
-  await swipeGuideToEnd(page);
-  await visiblePage(page, 'splash').locator('[data-key="guide_2"]').click();
+  await leaveGuide(page);
   await presentedDialog(page).getByText('授权并同意').click();
   await visiblePage(page, 'webview').locator('[data-key="back"]').click();
   await expect(visiblePage(page, 'login')).toBeVisible();
@@ -40,12 +39,10 @@ async function reachSignIn(page: import('@playwright/test').Page) {
 
 test('first launch: start image, guide, consent dialog, sign-in, home', async ({ app, standIn }) => {
   await expect(visiblePage(app, 'splash').locator('[data-key="start_page"]')).toBeVisible();
-  await swipeGuideToEnd(app);
-  // only the last guide page leads on
-  await visiblePage(app, 'splash').locator('[data-key="guide_2"]').click();
-
-  const login = visiblePage(app, 'login');
-  await expect(login).toBeVisible();
+  // the guide's first pages lead nowhere; only a tap on the last one opens the sign-in page
+  await expect(visiblePage(app, 'splash').locator('[data-key="guide_0"]')).toBeVisible();
+  await visiblePage(app, 'splash').locator('[data-key="guide_0"]').click();
+  const login = await leaveGuide(app);
   await expect(field(login, 'phone')).toHaveValue('');
   await expect(login.locator('[data-key="login"]')).toBeDisabled();
 

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openPath, presentedDialog, pressBack, swipeGuideToEnd, visiblePage } from './flows';
-
-/** The privacy address built into the app (another origin), answered by this test's stand-in. */
-async function servePrivacyPage(page: Page, standInUrl: string) {
-  const own = new URL(standInUrl).origin;
-  await page.route(
-    (u) => u.origin !== own && u.pathname.startsWith('/static/'),
-    async (route) => {
-      const path = new URL(route.request().url()).pathname;
-      await route.fulfill({ response: await route.fetch({ url: `${standInUrl}${path}` }) });
-    },
-  );
-}
+import { leaveGuide, openPath, presentedDialog, pressBack, visiblePage } from './flows';
 
 function frame(page: Page) {
   return visiblePage(page, 'webview').frameLocator('iframe[data-key="webview_frame"]');
@@ -22,9 +10,7 @@ test('the privacy page opens from the sign-in page; back steps through its links
   app,
   standIn,
 }) => {
-  await servePrivacyPage(app, standIn.url);
-  await swipeGuideToEnd(app);
-  await visiblePage(app, 'splash').locator('[data-key="guide_2"]').click();
+  await leaveGuide(app);
   await presentedDialog(app).locator('[data-key="dialog_cancel"]').click();
   const login = visiblePage(app, 'login');
   await login.locator('[data-key="agree"]').click();
@@ -32,6 +18,11 @@ test('the privacy page opens from the sign-in page; back steps through its links
 
   const web = visiblePage(app, 'webview');
   await expect(web.locator('[data-key="appbar_title"]')).toHaveText('隐私政策和用户协议');
+  // the privacy address is a path on the app's server: here the stand-in that serves the build
+  await expect(web.locator('iframe[data-key="webview_frame"]')).toHaveAttribute(
+    'src',
+    `${standIn.url}/static/privacy.html`,
+  );
   await expect(frame(app).locator('h1')).toHaveText('隐私政策和用户协议');
   await frame(app).locator('#to-privacy-detail').click();
   await expect(frame(app).locator('h1')).toHaveText('隐私政策详情');
@@ -49,8 +40,7 @@ test('the privacy page opens from the sign-in page; back steps through its links
 });
 
 test('a page of the app origin is framed without same-origin rights', async ({ app, standIn }) => {
-  await swipeGuideToEnd(app);
-  await visiblePage(app, 'splash').locator('[data-key="guide_2"]').click();
+  await leaveGuide(app);
   await expect(visiblePage(app, 'login')).toBeVisible();
   await presentedDialog(app).locator('[data-key="dialog_cancel"]').click();
   const url = `${standIn.url}/static/privacy.html`;
@@ -87,8 +77,7 @@ test('a page of the app origin is framed without same-origin rights', async ({ a
 test('the web page opens http and https only; any other address shows the not-found page', async ({
   app,
 }) => {
-  await swipeGuideToEnd(app);
-  await visiblePage(app, 'splash').locator('[data-key="guide_2"]').click();
+  await leaveGuide(app);
   await expect(visiblePage(app, 'login')).toBeVisible();
   await presentedDialog(app).locator('[data-key="dialog_cancel"]').click();
   for (const target of [

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -9,9 +8,10 @@ import './res/theme.css';
 import './widgets/widgets.css';
 import { MyApp } from './app_root';
 import { settings } from './constants/settings';
+import { AppLifecycle } from './platform/app_lifecycle';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { Application } from './routers/application';
-import { setStackEmptyHandler } from './routers/navigator_utils';
+import { NavigatorUtils, setStackEmptyHandler } from './routers/navigator_utils';
 import { AppRouter } from './routers/router';
 import { Routes } from './routers/routes';
 
@@ -21,14 +21,15 @@ const router = new AppRouter();
 Routes.configureRoutes(router);
 Application.router = router;
 
-if (Capacitor.isNativePlatform()) {
-  void import('@capacitor/app').then(({ App }) => {
-    // A listener makes the native side hand the back key to the web view (Ionic's ionBackButton).
-    void App.addListener('backButton', () => {});
-    // Popping the bottom page leaves the application.
-    setStackEmptyHandler(() => void App.exitApp());
-  });
-}
+// On the phone the back key goes to the web view (Ionic's ionBackButton); nothing in a browser.
+void AppLifecycle.takeOverBackKey();
+// Popping the bottom page leaves the application (a browser tab stays).
+setStackEmptyHandler(() => {
+  AppLifecycle.exitApp();
+});
+
+// End-to-end builds only: a test opens a route inside the running app, as a tap in the app would.
+if (settings.e2eHooks) Object.assign(window, { __openAppPath: (path: string) => NavigatorUtils.push(path) });
 
 const root = document.getElementById('root');
 if (root) {

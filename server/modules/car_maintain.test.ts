@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandInServer } from '../app.ts';
 import { createContext } from '../lib.ts';
+import { appointments } from './appointment.ts';
 import { MAINTAIN_RECORD_FIELDS, MAINTAIN_RECORD_PATH } from './car_maintain.ts';
 import { maintainOrders } from './maintain.ts';
 import { partsOf } from './parts.ts';
@@ -223,6 +224,44 @@ describe('maintenance record', () => {
     expect(res.code).not.toBe('200');
     expect(res.msg).toBe(msg);
     expect(maintainOrders(server.ctx)).toHaveLength(before);
+  });
+
+  test.each([
+    ['a mileage typed with a trailing point', { mileage: '12000.' }],
+    ['a mileage typed from the point', { mileage: '.5' }],
+    ['a long remark', { remark: '检查'.repeat(600) }],
+    [
+      'a brake fluid picked in the accessory library (both list category 14)',
+      {
+        subsidiaryProducts: JSON.stringify([
+          {
+            bPartsId: String(partOf(14, 1).id),
+            productId: String(partOf(14, 1).productId),
+            count: '1',
+            title: `${partOf(14, 1).name}+|+|+品号：${partOf(14, 1).partsNo}+|+规格：${partOf(14, 1).specifications}`,
+            partsNo: partOf(14, 1).partsNo,
+          },
+        ]),
+      },
+    ],
+  ])('takes %s', async (_, over: Record<string, string>) => {
+    const res = await post(record(over));
+    expect(res).toMatchObject({ code: '200' });
+  });
+
+  test('the car of every seeded appointment that has one can be recorded', async () => {
+    const carIds = new Set(
+      appointments(server.ctx).flatMap((a) => (a.userCarId === null ? [] : [a.userCarId])),
+    );
+    expect(carIds.size).toBeGreaterThan(1);
+    for (const id of carIds) expect(await post(record({ id: String(id) }))).toMatchObject({ code: '200' });
+  });
+
+  test.each([
+    ['remark', '备'.repeat(2001), '备注过长，请删减后再提交'],
+    ['code', 'Y'.repeat(65), '优惠券码过长，请检查后再提交'],
+  ])('an overlong %s is refused with a clear message', async (name, value, msg) => {
+    expect(await post(record({ [name]: value }))).toMatchObject({ code: '400', msg });
   });
 
   test('a repeated field is refused', async () => {

@@ -51,8 +51,14 @@ type ReceivedFields = Map<string, string[]>;
 class Refused extends Error {}
 
 const INT = /^\d+$/;
-const DECIMAL = /^\d+(\.\d+)?$/;
+/** An unsigned decimal as the app's number field lets it be typed ("12", "12.5", "12." and ".5"). */
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+/** Longest texts taken; the free-text fields have their own, generous limits and Chinese messages. */
 const MAX_TEXT = 500;
+const TEXT_LIMITS: Partial<Record<FieldName, { max: number; msg: string }>> = {
+  remark: { max: 2000, msg: '备注过长，请删减后再提交' },
+  code: { max: 64, msg: '优惠券码过长，请检查后再提交' },
+};
 
 async function readFields(req: FastifyRequest): Promise<ReceivedFields> {
   const out: ReceivedFields = new Map();
@@ -91,7 +97,9 @@ function exactFields(received: ReceivedFields): Record22 {
   for (const name of MAINTAIN_RECORD_FIELDS) {
     const v = received.get(name)?.[0];
     if (v === undefined) throw new Refused(`缺少参数：${name}`);
-    if (v.length > MAX_TEXT && name !== 'subsidiaryProducts' && name !== 'mtImages')
+    const limit = TEXT_LIMITS[name];
+    if (limit && v.length > limit.max) throw new Refused(limit.msg);
+    if (!limit && v.length > MAX_TEXT && name !== 'subsidiaryProducts' && name !== 'mtImages')
       throw new Refused(`参数过长：${name}`);
     out[name] = v;
   }

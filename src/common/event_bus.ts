@@ -25,8 +25,9 @@ export class EventBus {
     return EventBus._instance;
   }
 
-  /** Adds the message to the stream and returns at once. */
-  post(message: object): void {
+  /** Adds the message to the stream and returns at once; a null message is dropped. */
+  post(message: object | null | undefined): void {
+    if (message === null || message === undefined) return;
     const targets = this._listeners.slice();
     queueMicrotask(() => {
       for (const l of targets) {

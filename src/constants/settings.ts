@@ -15,6 +15,13 @@ function resolveBaseUrl(value: string): string {
   return value;
 }
 
+/** A setting that is a path (beginning with "/") names an address on the server of `baseUrl`. */
+function onServer(value: string, baseUrl: string): string {
+  return value.startsWith('/') && !value.startsWith('//') ? `${baseUrl.replace(/\/+$/, '')}${value}` : value;
+}
+
+const privacyUrl = read('VITE_PRIVACY_URL', '/static/privacy.html');
+
 export const settings = {
   /** Base URL of the shop's back-end server. */
   baseUrl: resolveBaseUrl(read('VITE_BASE_URL', 'http://localhost:8787')),
@@ -23,8 +30,10 @@ export const settings = {
   /** OCR client id and secret: only from the build's environment. */
   ocrClientId: read('VITE_OCR_CLIENT_ID', ''),
   ocrClientSecret: read('VITE_OCR_CLIENT_SECRET', ''),
-  /** Privacy policy and user agreement page. */
-  privacyUrl: read('VITE_PRIVACY_URL', 'http://localhost:8787/static/privacy.html'),
+  /** Privacy policy and user agreement page (a path is taken on the server's base URL). */
+  get privacyUrl(): string {
+    return onServer(privacyUrl, settings.baseUrl);
+  },
   /** Update package download address. */
   updatePackageUrl: read('VITE_UPDATE_URL', 'http://localhost:8787/static/zelvo.apk'),
   /** Service hotline. */
@@ -33,6 +42,12 @@ export const settings = {
   aboutUrl: read('VITE_ABOUT_URL', 'http://localhost:8787/static/about.html'),
   /** Ionic animations (turned off for end-to-end builds). */
   animated: read('VITE_IONIC_ANIMATED', 'true') !== 'false',
+  /**
+   * End-to-end builds (those without animations, unless VITE_E2E_HOOKS says otherwise) let a test
+   * open a route inside the running app as a tap would: `window.__openAppPath(path)`.
+   */
+  e2eHooks:
+    read('VITE_E2E_HOOKS', read('VITE_IONIC_ANIMATED', 'true') === 'false' ? 'true' : 'false') === 'true',
   /** Development build: the HTTP logger prints to the console only here. */
   isDev: Boolean(import.meta.env.DEV),
 };

@@ -27,6 +27,11 @@ async function fileFromWebPath(webPath: string | undefined, name: string): Promi
   }
 }
 
+/** A picked file that may be a picture (the browser may not know the type of some). */
+function isImageFile(f: File): boolean {
+  return f.type === '' || f.type.startsWith('image/');
+}
+
 let pendingInput: { input: HTMLInputElement; finish: (files: File[]) => void } | null = null;
 
 /** Opens a hidden file input; resolves with the chosen files (a cancelled pick does not resolve). */
@@ -62,7 +67,7 @@ export const Camera = {
   /** One photo from the system camera, or null when the user cancels. */
   async takePhoto(): Promise<File | null> {
     if (!Capacitor.isNativePlatform()) {
-      const files = await pickWithInput('camera');
+      const files = (await pickWithInput('camera')).filter(isImageFile);
       return files[0] ?? null;
     }
     try {
@@ -86,7 +91,7 @@ export const Camera = {
     if (limit <= 0) return [];
     if (!Capacitor.isNativePlatform()) {
       const files = await pickWithInput('album');
-      return files.filter((f) => f.type === '' || f.type.startsWith('image/'));
+      return files.filter(isImageFile);
     }
     let results: { webPath?: string }[];
     try {

@@ -21,6 +21,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Preferences, PrefKeys } from '../platform/preferences';
+import { setStatusBarForTheme } from '../platform/status_bar';
 
 export enum Themes {
   DARK = 'Dark',
@@ -188,12 +189,13 @@ export function useAppTheme(): AppTheme {
   return { isDark: theme.brightness === 'dark', provider, theme };
 }
 
-/** Puts the dark classes on <html> while the dark theme is in force. */
+/** Puts the dark classes on <html> while the dark theme is in force (and sets the phone's status-bar text). */
 export function useThemeClass(isDark: boolean): void {
   useEffect(() => {
     const root = document.documentElement;
     root.classList.toggle('dark', isDark);
     root.classList.toggle('ion-palette-dark', isDark);
+    void setStatusBarForTheme(isDark);
   }, [isDark]);
 }
 

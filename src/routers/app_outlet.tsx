@@ -26,7 +26,13 @@ import {
 } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { handleDialogBack } from '../widgets/dialog_stack';
-import { dismissTopIonicOverlay, NavigatorUtils, setIonRouter, takePendingResult } from './navigator_utils';
+import {
+  dismissTopIonicOverlay,
+  NavigatorUtils,
+  setIonRouter,
+  stackedRoutePattern,
+  takePendingResult,
+} from './navigator_utils';
 import { WidgetNotFound } from './not_found_page';
 import { PageScope, PageScopeContext, PageScopes } from './page_scope';
 import { type AppRouter, parseQuery, type RouteHandler } from './router';
@@ -140,14 +146,24 @@ export function AppOutlet({ router, home }: { router: AppRouter; home: () => Rea
     return () => document.removeEventListener('ionBackButton', onIonBackButton);
   }, []);
   const routes = useMemo(() => {
-    const list = router.definitions().map(({ path, handler }) =>
-      createElement(Route, {
-        key: path,
-        path,
-        caseSensitive: true,
-        element: createElement(RouteFrame, { path, handler }),
-      }),
-    );
+    const list = router.definitions().flatMap(({ path, handler }) => {
+      const stacked = stackedRoutePattern(path);
+      return [
+        createElement(Route, {
+          key: path,
+          path,
+          caseSensitive: true,
+          element: createElement(RouteFrame, { path, handler }),
+        }),
+        // The same page pushed again while it is on the stack: a view of its own.
+        createElement(Route, {
+          key: stacked,
+          path: stacked,
+          caseSensitive: true,
+          element: createElement(RouteFrame, { path: stacked, handler }),
+        }),
+      ];
+    });
     list.unshift(
       createElement(Route, {
         key: '/',

@@ -7,7 +7,7 @@ import { dialogLayer, pressBack, renderApp, visiblePage } from '../test/render_a
 import { MyAppBar } from '../widgets/app_bar';
 import { BaseDialog } from '../widgets/base_dialog';
 import { closeAllDialogs, showDialog } from '../widgets/dialog_stack';
-import { NavigatorUtils } from './navigator_utils';
+import { NavigatorUtils, setStackEmptyHandler } from './navigator_utils';
 import { RouteParamCodec } from './route_param_codec';
 import { firstParam, parseQuery, type RouteHandler } from './router';
 
@@ -104,8 +104,11 @@ describe('stack operations', () => {
       NavigatorUtils.push('/t/c', options);
       await expect.element(visiblePage('t_c')).toBeVisible();
       await vi.waitFor(() => expect(inDom('t_a') + inDom('t_b')).toBe(0));
+      const left = vi.fn();
+      setStackEmptyHandler(left);
       NavigatorUtils.goBack();
-      await new Promise((r) => setTimeout(r, 300));
+      expect(left).toHaveBeenCalledTimes(1);
+      setStackEmptyHandler(() => {});
       await expect.element(visiblePage('t_c')).toBeVisible();
     },
   );
@@ -127,17 +130,51 @@ describe('stack operations', () => {
   });
 });
 
-test('a path pushed on top of itself shows the new parameters; back rebuilds the earlier entry', async () => {
-  await open('/t/a');
-  NavigatorUtils.push('/t/p?x=1');
-  await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('1');
-  NavigatorUtils.push('/t/p?x=2');
-  await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('2');
-  await expect.poll(() => document.querySelector('[data-pageid="t_p"]')?.className).toBe('ion-page');
-  NavigatorUtils.goBack();
-  await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('1');
-  NavigatorUtils.goBack();
-  await expect.element(visiblePage('t_a')).toBeVisible();
+describe('a path pushed while its page is on the stack', () => {
+  test('on top of itself: the new entry has its parameters; back finds the earlier one with its state', async () => {
+    await open('/t/a');
+    NavigatorUtils.push('/t/p?x=1');
+    await visiblePage('t_p').getByText('t_p:0').click();
+    await expect.element(visiblePage('t_p').getByText('t_p:1')).toBeVisible();
+    NavigatorUtils.push('/t/p?x=2');
+    await expect.poll(() => visiblePage('t_p').elements().length).toBe(1);
+    await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('2');
+    await expect.element(visiblePage('t_p').getByText('t_p:0')).toBeVisible();
+    expect(inDom('t_p')).toBe(2);
+    NavigatorUtils.goBack();
+    await expect.element(visiblePage('t_p').getByText('t_p:1')).toBeVisible();
+    await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('1');
+    NavigatorUtils.goBack();
+    await expect.element(visiblePage('t_a')).toBeVisible();
+  });
+
+  test('deeper in the stack: a result comes back to the newer entry and the older one keeps its state', async () => {
+    await open('/t/p?x=1');
+    await visiblePage('t_p').getByText('t_p:0').click();
+    NavigatorUtils.push('/t/b');
+    await expect.element(visiblePage('t_b')).toBeVisible();
+    const got: unknown[] = [];
+    NavigatorUtils.pushResult('/t/p?x=3', (r) => got.push(r));
+    await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('3');
+    NavigatorUtils.goBackWithParams('ok');
+    await expect.element(visiblePage('t_b')).toBeVisible();
+    await vi.waitFor(() => expect(got).toEqual(['ok']));
+    NavigatorUtils.goBack();
+    await expect.element(visiblePage('t_p').getByText('t_p:1')).toBeVisible();
+    await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('1');
+  });
+
+  test('replacing a page by itself builds it afresh with the new parameters', async () => {
+    await open('/t/a');
+    NavigatorUtils.push('/t/p?x=1');
+    await visiblePage('t_p').getByText('t_p:0').click();
+    await expect.element(visiblePage('t_p').getByText('t_p:1')).toBeVisible();
+    NavigatorUtils.push('/t/p?x=2', { replace: true });
+    await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('2');
+    await expect.element(visiblePage('t_p').getByText('t_p:0')).toBeVisible();
+    NavigatorUtils.goBack();
+    await expect.element(visiblePage('t_a')).toBeVisible();
+  });
 });
 
 describe('results', () => {
@@ -229,7 +266,10 @@ describe('back key', () => {
     await expect.element(dialog).not.toBeInTheDocument();
     await expect.element(visiblePage('t_guard')).toBeVisible();
     pressBack();
-    await new Promise((r) => setTimeout(r, 300));
+    // Still on the guarded page: a page pushed now returns to it.
+    NavigatorUtils.push('/t/c');
+    await expect.element(visiblePage('t_c')).toBeVisible();
+    NavigatorUtils.goBack();
     await expect.element(visiblePage('t_guard')).toBeVisible();
     stayOnBack = false;
     pressBack();
@@ -240,7 +280,6 @@ describe('back key', () => {
 describe('replaced start pages', () => {
   test('back on a page that replaced the start page and the sign-in page does not return to them', async () => {
     const left = vi.fn();
-    const { setStackEmptyHandler } = await import('./navigator_utils');
     setStackEmptyHandler(left);
     await renderApp('/', { home: () => <TestPage id="t_start" />, routes });
     await expect.element(visiblePage('t_start')).toBeVisible();
@@ -249,9 +288,8 @@ describe('replaced start pages', () => {
     NavigatorUtils.push('/t/b', { replace: true });
     await expect.element(visiblePage('t_b')).toBeVisible();
     pressBack();
-    await new Promise((r) => setTimeout(r, 300));
-    await expect.element(visiblePage('t_b')).toBeVisible();
     expect(left).toHaveBeenCalledTimes(1);
+    await expect.element(visiblePage('t_b')).toBeVisible();
     setStackEmptyHandler(() => {});
   });
 });

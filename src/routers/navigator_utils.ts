@@ -1,6 +1,6 @@
 import type { RouteManagerContextState, UseIonRouterResult } from '@ionic/react';
 import { closeTopDialog, hasOpenDialog } from '../widgets/dialog_stack';
-import { PageScopes } from './page_scope';
+import { type PageScope, PageScopes } from './page_scope';
 import { splitPath } from './router';
 import { Routes } from './routes';
 
@@ -33,6 +33,38 @@ function dropPoppedPage(path: string): void {
   const item = viewStack.findViewItemByPathname(route);
   if (item) viewStack.unMountViewItem(item);
   for (const scope of popped) scope.popped = false;
+}
+
+/**
+ * A path pushed while its page is already on the stack gets a view of its own under
+ * `<path>/~/<n>` (same handler, same query), so the earlier entry keeps its page and its state
+ * and back returns to it unchanged.
+ */
+const STACKED_SEGMENT = '~';
+let stackedSeq = 0;
+
+/** The route pattern of the extra entries of a path. */
+export function stackedRoutePattern(path: string): string {
+  return `${path}/${STACKED_SEGMENT}/:entry`;
+}
+
+function isOnStack(route: string, except: PageScope | null): boolean {
+  const stacked = stackedRoutePattern(route);
+  return PageScopes.live().some((s) => s !== except && (s.path === route || s.path === stacked));
+}
+
+/**
+ * The path to navigate to: a fresh view when the route's page is already on the stack (for a
+ * replace, the page being replaced does not count: it is rebuilt in place).
+ */
+function pushTarget(path: string, replacing: boolean): string {
+  const { route, query } = splitPath(path);
+  if (route === '/' || !isOnStack(route, replacing ? PageScopes.top() : null)) {
+    dropPoppedPage(path);
+    return path;
+  }
+  stackedSeq += 1;
+  return `${route}/${STACKED_SEGMENT}/${stackedSeq}${query === '' ? '' : `?${query}`}`;
 }
 
 /** Whether the navigation stack is up (NavigatorUtils can be used). */
@@ -98,10 +130,11 @@ export class NavigatorUtils {
     unfocus();
     pendingResult = null;
     const r = router();
-    dropPoppedPage(path);
-    if (options.clearStack) r.navigateRoot(path);
-    else if (options.replace) r.push(path, 'forward', 'replace');
-    else r.push(path, 'forward', 'push');
+    if (options.clearStack) {
+      dropPoppedPage(path);
+      r.navigateRoot(path);
+    } else if (options.replace) r.push(pushTarget(path, true), 'forward', 'replace');
+    else r.push(pushTarget(path, false), 'forward', 'push');
   }
 
   /** Pushes a path; when that page is closed with a non-null result (goBackWithParams), calls back with it. */
@@ -109,9 +142,9 @@ export class NavigatorUtils {
     try {
       unfocus();
       const r = router();
-      dropPoppedPage(path);
+      const target = pushTarget(path, false);
       pendingResult = callback;
-      r.push(path, 'forward', 'push');
+      r.push(target, 'forward', 'push');
     } catch (e) {
       pendingResult = null;
       console.log(String(e));

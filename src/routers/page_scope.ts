@@ -53,6 +53,10 @@ export const PageScopes = {
   poppedAt(path: string): PageScope[] {
     return [...scopes].filter((s) => s.popped && s.path === path);
   },
+  /** Mounted pages that are on the navigation stack (not left by a pop). */
+  live(): PageScope[] {
+    return [...scopes].filter((s) => s.mounted && !s.popped);
+  },
   /** The page the user sees now, or null before the first page is up. */
   top(): PageScope | null {
     let best: PageScope | null = null;

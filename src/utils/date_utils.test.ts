@@ -22,6 +22,9 @@ describe('date helpers', () => {
     expect(DateUtil.defaultFormatLong(0)).toBe('1970-01-01 08:00:00');
     expect(DateUtil.defaultFormatLong(Date.UTC(2021, 11, 31, 16, 30, 0))).toBe('2022-01-01 00:30:00');
     expect(ymd(DateUtil.previousWeek(d))).toBe('2021-02-26');
+    // An absent timestamp is an error for the caller to avoid, never the text "NaN-NaN-NaN".
+    expect(() => DateUtil.defaultFormatLong(Number.NaN)).toThrow(TypeError);
+    expect(() => DateUtil.defaultFormatLong(undefined as unknown as number)).toThrow(TypeError);
   });
 
   test.each([

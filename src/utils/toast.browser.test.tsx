@@ -27,6 +27,11 @@ test('one toast at a time, the look of the host, gone 2000 ms after the last sho
   expect(Math.round(window.innerHeight - box.bottom)).toBe(30);
   expect(Math.round(box.left + box.width / 2)).toBe(Math.round(window.innerWidth / 2));
 
+  // It fades out (250 ms) before it goes.
+  await expect
+    .poll(() => document.querySelector('[data-testid="toast"][data-hiding="true"]'), { timeout: 3000 })
+    .not.toBeNull();
+  expect(getComputedStyle(toast.element()).transitionDuration).toBe('0.25s');
   await expect.poll(() => document.querySelector('[data-testid="toast"]'), { timeout: 3500 }).toBeNull();
 });
 

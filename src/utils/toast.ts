@@ -2,7 +2,7 @@
  * Toast: `show` (2000 ms; replaces a visible toast, so at most one is on screen; null or
  * empty text shows nothing) and `cancelToast`; `<ToastHost/>`, mounted once by the app root,
  * draws it: black at 54 % opacity, corner radius 20, bottom centre raised 30 px, text padding
- * 16 x 10, left-to-right text, 250 ms fade in.
+ * 16 x 10, left-to-right text, 250 ms fade in and 250 ms fade out.
  */
 import { type CSSProperties, createElement, type ReactElement, useSyncExternalStore } from 'react';
 
@@ -106,6 +106,9 @@ const toastStyle: CSSProperties = {
   transition: `opacity ${TOAST_FADE_MS}ms ease-in`,
 };
 
+/** The last 250 ms: the same toast fades out (its opacity transition runs). */
+const hidingStyle: CSSProperties = { ...toastStyle, opacity: 0 };
+
 const keyframes = '@keyframes app-toast-in { from { opacity: 0; } to { opacity: 1; } }';
 
 /** The toast overlay; mount it once around (beside) the app's pages. */
@@ -118,7 +121,13 @@ export function ToastHost(): ReactElement | null {
     createElement('style', null, keyframes),
     createElement(
       'div',
-      { key: toast.id, role: 'status', 'data-testid': 'toast', style: toastStyle },
+      {
+        key: toast.id,
+        role: 'status',
+        'data-testid': 'toast',
+        'data-hiding': toast.hiding ? 'true' : undefined,
+        style: toast.hiding ? hidingStyle : toastStyle,
+      },
       toast.text,
     ),
   );

@@ -73,7 +73,10 @@ export interface DatePickerSheetProps {
   isOpen: boolean;
   /** The day the wheels start on. */
   initialDate: Date;
-  /** Pattern of the wheels ("yyyy-MM-dd" or "yyyy-MMMM-dd"); the Chinese wheels label the columns 年, 月, 日. */
+  /**
+   * Pattern of the wheels ("yyyy-MM-dd" or "yyyy-MMMM-dd"). Either one gives year, month and
+   * day wheels in that order; in Chinese they read "2026年", "十二月", "21日".
+   */
   format?: string;
   locale?: string;
   minDate?: Date;

@@ -50,6 +50,10 @@ describe('appointment orders page', () => {
   test('the booked tab pages to its end with "page" 1, 2, 3 and then shows "没有了呦~"', async () => {
     await openPage();
     await expect.element(inTab(0).getByText('预约时间:').first()).toBeVisible();
+    // Heading, car model, then the two labelled lines, two blanks after each colon.
+    expect(tab(0).querySelector('[data-testid="appointment-order-item"]')?.textContent).toMatch(
+      /^139\d{8} \S+.+预约时间: {2}\d{4}-\d{2}-\d{2} \d{2}:\d{2}车牌号码: {2}\S+$/,
+    );
     await pageToEnd(0);
     expect((await tabQueries(1)).map((q) => [q.page, q.max])).toEqual([
       ['1', '10'],
@@ -95,6 +99,24 @@ describe('appointment orders page', () => {
     await scrollToTop(tab(0));
     await pageToEnd(0);
     expect((await tabQueries(1)).map((q) => q.page)).toEqual(['1', '2', '2', '3']);
+    expect(maxRenderedIndex(tab(0))).toBe(23);
+  });
+
+  test('a failed refresh keeps the rows and the page count: the next load-more asks for the page after them', async () => {
+    await openPage();
+    await expect.element(inTab(0).getByText('预约时间:').first()).toBeVisible();
+    await waitFor(async () => {
+      if ((await tabQueries(1)).some((q) => q.page === '2')) return true;
+      await scrollToEnd(tab(0));
+      return false;
+    }, 'page 2 sent');
+    // Rows beyond the first page are shown once page 2 has arrived.
+    await waitFor(() => maxRenderedIndex(tab(0)) > 10, 'page 2 shown');
+
+    await setListFault({ area: 'appointment', page: 1, fail: true });
+    await pullToRefresh(tab(0));
+    await pageToEnd(0);
+    expect((await tabQueries(1)).map((q) => q.page)).toEqual(['1', '2', '1', '3']);
     expect(maxRenderedIndex(tab(0))).toBe(23);
   });
 

@@ -95,11 +95,11 @@ async function confirmSubmit() {
   await dialog.getByCss('[data-key="dialog_confirm"]').click();
 }
 
-async function addPhotos(count: number) {
+async function addPhotos(count: number, width = 200, height = 120) {
   await form().getByTestId('photo-add').click();
   await page.getByText('从本地相册选择').click();
   await expect.poll(() => document.querySelector(`input[${PICKER_ATTR}]`)).not.toBeNull();
-  const files = await Promise.all(Array.from({ length: count }, (_, i) => makeImage(200 + i * 10, 120)));
+  const files = await Promise.all(Array.from({ length: count }, (_, i) => makeImage(width + i * 10, height)));
   await userEvent.upload(document.querySelector(`input[${PICKER_ATTR}]`) as HTMLInputElement, files);
   await expect.poll(() => form().getByTestId('photo-tile').elements().length).toBe(count);
 }
@@ -203,6 +203,7 @@ describe('the maintenance form', () => {
     await expect.element(library().getByText('机油备件库')).toBeVisible();
     await expect.poll(() => library().getByTestId('support-item').elements().length).toBeGreaterThan(3);
     expect((await partsRequests())[0]).toEqual({ page: '1', max: '10', category: '-1', like: '' });
+    expect(Object.keys((await partsRequests())[0] ?? {})).toEqual(['page', 'max', 'category', 'like']);
     // The first row of the seed, with every label.
     await expect
       .poll(() => library().getByTestId('support-item').elements()[0]?.textContent)
@@ -467,6 +468,20 @@ describe('submitting the record', () => {
     // The stand-in refuses a record without a car; the form stays with its inputs.
     await expectToast('车辆信息不存在，请重新选择车辆');
     expect(rowText('mileage')).toBe('目前行驶里程800km');
+  });
+
+  test('a photo confirmed while it is still being compressed is uploaded and sent', async () => {
+    await openForm('1004');
+    post('brakeOil', DOT4);
+    await enterMileage('9000');
+    // A 12 MP photo: its compressed copy is not in the list yet when "完成保养" is confirmed.
+    await addPhotos(1, 4000, 3000);
+    await confirmSubmit();
+    await expect.element(visiblePage('his_order')).toBeVisible();
+    expect(await standIn.requests(AppUrl.UploadFile)).toHaveLength(1);
+    const [record] = await recordRequests();
+    expect(record?.mtImages?.split(',')).toHaveLength(1);
+    expect(record?.mtImages).not.toBe('');
   });
 
   test('a refused record keeps everything, photos included; the next tap sends it again', async () => {

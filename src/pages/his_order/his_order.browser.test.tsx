@@ -150,6 +150,26 @@ describe('history order search', () => {
     expect(cards(ID)).toEqual([]);
   });
 
+  test('a failed search keeps the rows shown; their next page is asked for with their own criteria', async () => {
+    await openSearch();
+    await waitFor(() => cards(ID).length > 0, 'all orders');
+    await setListFault({ area: 'maintain', text: '0002', fail: true });
+    await field().fill('0002');
+    click('search_button');
+    await waitFor(async () => (await requests()).length === 2, 'the failed search');
+    await waitFor(async () => {
+      if ((await requests()).length >= 3) return true;
+      await scrollToEnd(content(ID));
+      return false;
+    }, 'the next page');
+    expect((await requests()).slice(1, 3)).toEqual([
+      { page: '1', max: '10', like: '0002' },
+      { page: '2', max: '10' },
+    ]);
+    await waitFor(() => maxRenderedIndex(content(ID)) > 10, 'page 2 appended');
+    expect(cards(ID).some((c) => !c.textContent?.startsWith('13912340002'))).toBe(true);
+  });
+
   test('an end before the start is refused; a reopened page shows the days picked before', async () => {
     await openSearch();
     const startYear = Number((text('date_button_1') ?? '').slice(0, 4));

@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { settings } from '../../constants/settings';
 import { frameSandbox, safeWebUrl } from './web_url';
 
 test.each([
@@ -22,4 +23,15 @@ test('a page of the app origin is framed without same-origin rights, others keep
   expect(frameSandbox(new URL('https://example.com/'), 'http://127.0.0.1:4000').split(' ')).toContain(
     'allow-same-origin',
   );
+});
+
+test('the default privacy address is the page on the shop server, wherever that is', () => {
+  const before = settings.baseUrl;
+  try {
+    settings.baseUrl = 'http://127.0.0.1:4000/';
+    expect(settings.privacyUrl).toBe('http://127.0.0.1:4000/static/privacy.html');
+    expect(safeWebUrl(settings.privacyUrl)).not.toBeNull();
+  } finally {
+    settings.baseUrl = before;
+  }
 });

@@ -133,6 +133,7 @@ export function PhotoChose({ uploadList, maxImgNum }: PhotoChoseProps) {
       ))}
       <IonActionSheet
         isOpen={sheetOpen}
+        cssClass="photo-chose-sheet"
         header="请选择"
         onDidDismiss={() => setSheetOpen(false)}
         buttons={[

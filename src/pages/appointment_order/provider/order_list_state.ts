@@ -2,11 +2,19 @@
  * Paging state of the order lists (appointment tabs and search, history list
  * and search): rows, page counter, hasMore and the placeholder kind.
  *
- * - The page counter advances only when a page has arrived: a failed
- *   load-more asks for the same page again next time.
+ * - The page counter is the number of the last page that arrived: a failed
+ *   load-more asks for the same page again next time, and a failed refresh
+ *   leaves it at the pages still shown, so the next load-more neither skips
+ *   nor repeats a page.
  * - Every refresh starts a new request generation; a reply of an earlier
  *   generation (an older search, a load-more sent before the refresh) is
- *   dropped, so rows of different searches never mix.
+ *   dropped, so rows of different searches never mix. While a refresh is
+ *   outstanding no load-more is sent.
+ * - A load-more continues the criteria of the rows shown: after a failed new
+ *   search the rows of the earlier one stay, and their next page is asked for
+ *   with their own criteria, not with those of the failed search.
+ * - No load-more is sent once a page has ended the list (the list view may
+ *   report the end again before it has repainted).
  * - A reply after the list has gone is dropped.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -24,8 +32,11 @@ export type PageResult<T> = { ok: true; list: T[] | null } | { ok: false };
  */
 export type RefreshMode = 'keep' | 'replace' | 'clear';
 
-export interface OrderListOptions<T, S> {
-  fetchPage: (page: number) => Promise<PageResult<T>>;
+export interface OrderListOptions<T, S, C = undefined> {
+  /** Requests one page with the given criteria. */
+  fetchPage: (page: number, criteria: C) => Promise<PageResult<T>>;
+  /** The criteria a refresh searches with, read when it starts (lists without a search leave it out). */
+  criteria?: () => C;
   refreshMode: RefreshMode;
   /** Placeholder kind at creation. */
   initialStateType: S;
@@ -41,7 +52,7 @@ export interface OrderListState<T, S> {
   loadMore: () => Promise<void>;
 }
 
-export function useOrderList<T, S>(options: OrderListOptions<T, S>): OrderListState<T, S> {
+export function useOrderList<T, S, C = undefined>(options: OrderListOptions<T, S, C>): OrderListState<T, S> {
   const [rows, setRows] = useState<T[]>([]);
   const [hasMore, setHasMore] = useState(true);
   const [stateType, setStateType] = useState<S>(options.initialStateType);
@@ -50,7 +61,11 @@ export function useOrderList<T, S>(options: OrderListOptions<T, S>): OrderListSt
   optionsRef.current = options;
   const rowsRef = useRef<T[]>([]);
   const pageRef = useRef(1);
+  const hasMoreRef = useRef(true);
   const generationRef = useRef(0);
+  const refreshingRef = useRef(false);
+  /** Criteria of the rows shown. */
+  const shownCriteriaRef = useRef<C | undefined>(undefined);
   const mountedRef = useRef(true);
 
   useEffect(() => {
@@ -65,34 +80,46 @@ export function useOrderList<T, S>(options: OrderListOptions<T, S>): OrderListSt
     setRows(next);
   }, []);
 
+  const applyHasMore = useCallback((value: boolean) => {
+    hasMoreRef.current = value;
+    setHasMore(value);
+  }, []);
+
   const refresh = useCallback(async () => {
-    const { fetchPage, refreshMode, emptyStateType } = optionsRef.current;
+    const { fetchPage, refreshMode, emptyStateType, criteria: criteriaOf } = optionsRef.current;
+    const criteria = criteriaOf?.() as C;
     const generation = ++generationRef.current;
-    pageRef.current = 1;
-    if (refreshMode === 'clear') apply([]);
-    const result = await fetchPage(1);
+    refreshingRef.current = true;
+    if (refreshMode === 'clear') {
+      pageRef.current = 1;
+      apply([]);
+    }
+    const result = await fetchPage(1, criteria);
     if (!mountedRef.current || generation !== generationRef.current) return;
+    refreshingRef.current = false;
     if (!result.ok) return;
     pageRef.current = 1;
+    shownCriteriaRef.current = criteria;
     const list = result.list ?? [];
     if (list.length > 0) apply(list);
     else if (refreshMode !== 'keep') apply([]);
     if (rowsRef.current.length === 0) setStateType(emptyStateType);
-    setHasMore(list.length >= ORDER_PAGE_SIZE);
-  }, [apply]);
+    applyHasMore(list.length >= ORDER_PAGE_SIZE);
+  }, [apply, applyHasMore]);
 
   const loadMore = useCallback(async () => {
+    if (refreshingRef.current || !hasMoreRef.current) return;
     const { fetchPage } = optionsRef.current;
     const generation = generationRef.current;
     const next = pageRef.current + 1;
-    const result = await fetchPage(next);
+    const result = await fetchPage(next, shownCriteriaRef.current as C);
     if (!mountedRef.current || generation !== generationRef.current) return;
     if (!result.ok) return;
     pageRef.current = next;
     const list = result.list ?? [];
     if (list.length > 0) apply([...rowsRef.current, ...list]);
-    setHasMore(list.length >= ORDER_PAGE_SIZE);
-  }, [apply]);
+    applyHasMore(list.length >= ORDER_PAGE_SIZE);
+  }, [apply, applyHasMore]);
 
   return { rows, hasMore, stateType, refresh, loadMore };
 }

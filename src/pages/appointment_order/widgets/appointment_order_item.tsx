@@ -15,8 +15,15 @@ const innerStyle: CSSProperties = {
   textAlign: 'left',
   cursor: 'pointer',
 };
-const headingStyle: CSSProperties = { fontSize: 14, color: 'var(--app-text)' };
+// A missing value still keeps its line: a heading of one blank, an empty car-model line.
+const headingStyle: CSSProperties = {
+  fontSize: 14,
+  color: 'var(--app-text)',
+  whiteSpace: 'pre-wrap',
+  minHeight: '1.2em',
+};
 const subtitleStyle: CSSProperties = { fontSize: 14, color: 'var(--app-text-secondary)' };
+const carModelStyle: CSSProperties = { ...subtitleStyle, minHeight: '1.2em' };
 const labelStyle: CSSProperties = { fontSize: 12, color: 'var(--app-text)', whiteSpace: 'pre' };
 
 /** The card of one appointment; a tap opens the maintenance form for its car. */
@@ -49,13 +56,13 @@ export function AppointmentOrderItem({ data }: { data: AppointmantOrderDataList 
         >
           <span style={headingStyle}>{`${data.phone ?? ''} ${data.userName ?? ''}`}</span>
           <div style={{ alignSelf: 'stretch' }}>{Gaps.line}</div>
-          <span style={subtitleStyle}>{data.carModel ?? ''}</span>
+          <span style={carModelStyle}>{data.carModel ?? ''}</span>
           <span>
-            <span style={labelStyle}>预约时间: </span>
+            <span style={labelStyle}>{'预约时间:  '}</span>
             <span style={subtitleStyle}>{data.appointmentTime ?? ''}</span>
           </span>
           <span>
-            <span style={labelStyle}>车牌号码: </span>
+            <span style={labelStyle}>{'车牌号码:  '}</span>
             <span style={subtitleStyle}>{data.carNo ?? ''}</span>
           </span>
         </div>

@@ -34,8 +34,9 @@ export function appointmentSearchQuery(page: number, c: Criteria): Record<string
  */
 export function AppointmentOrderSearchList() {
   const criteria = useRef<Criteria>({ phone: '', appointSdate: '', appointEdate: '' });
-  const list = useOrderList<AppointmantOrderDataList, StateType>({
-    fetchPage: (page) => fetchAppointmentPage(appointmentSearchQuery(page, criteria.current)),
+  const list = useOrderList<AppointmantOrderDataList, StateType, Criteria>({
+    fetchPage: (page, c) => fetchAppointmentPage(appointmentSearchQuery(page, c)),
+    criteria: () => criteria.current,
     refreshMode: 'clear',
     initialStateType: StateType.empty,
     emptyStateType: StateType.appointment_order,

@@ -28,11 +28,11 @@ import { showDialog } from '../../../widgets/dialog_stack';
 import { MyButton } from '../../../widgets/my_button';
 import { PhotoChose } from '../../../widgets/photo_chose/photo_chose';
 import type { UploadFileInfo } from '../../../widgets/photo_chose/upload_file_info';
-import { processUpImgList, uploadPhotos } from '../../../widgets/photo_chose/upload_photos';
+import { photosPending, processUpImgList, uploadPhotos } from '../../../widgets/photo_chose/upload_photos';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import { TextFieldItem } from '../../../widgets/text_field_item';
 import { CarMaintainSupportSelectMsg } from '../../event_bus_message/car_maintain_support_select';
-import { CarMaintainRouter } from '../car_maintain_router';
+import { CarMaintainRouter } from '../car_miantain_router';
 import {
   applyMileage,
   applySelection,
@@ -189,7 +189,8 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
     working.current = true;
     try {
       let ids: string[] = [];
-      if (uploadList.length > 0) {
+      // Photos still being compressed count as chosen: the list is refilled after every change.
+      if (uploadList.length > 0 || photosPending(uploadList)) {
         if (mounted.current) progress.show('正在上传图片...');
         const run = await uploadPhotos(uploadList);
         closeProgress();
@@ -214,6 +215,8 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
           cancelText="取消"
           hideTitle={false}
           onPressed={() => {
+            // A second tap while the dialog closes must not send the record twice.
+            if (working.current) return;
             NavigatorUtils.goBack();
             void upLoadImages();
           }}

@@ -230,12 +230,31 @@ describe('history order detail', () => {
 
 describe('photo gallery', () => {
   test.each([
-    ['rs7Yp2Qx1003', 0, '图片 1 / 1'],
-    ['rs7Yp2Qx1003,rs7Yp2Qx1005,', 1, '图片 2 / 3'],
-  ])('%s at %i reads %s', async (list, index, counter) => {
-    await renderApp(`${HisOrderRouter.hisOrderImgView}?ImgList=${encodeURIComponent(list)}&index=${index}`);
+    ['rs7Yp2Qx1003', '&index=0', '图片 1 / 1'],
+    ['rs7Yp2Qx1003,rs7Yp2Qx1005,', '&index=1', '图片 2 / 3'],
+    // A start position that is missing, malformed or past either end stays within the photos.
+    ['rs7Yp2Qx1003,rs7Yp2Qx1005', '', '图片 1 / 2'],
+    ['rs7Yp2Qx1003,rs7Yp2Qx1005', '&index=x1', '图片 1 / 2'],
+    ['rs7Yp2Qx1003,rs7Yp2Qx1005', '&index=9', '图片 2 / 2'],
+    ['rs7Yp2Qx1003,rs7Yp2Qx1005', '&index=-3', '图片 1 / 2'],
+  ])('%s with "%s" reads %s', async (list, index, counter) => {
+    await renderApp(`${HisOrderRouter.hisOrderImgView}?ImgList=${encodeURIComponent(list)}${index}`);
     await expect
       .element((await visiblePage(GALLERY)).getByTestId('photo-gallery-counter'))
       .toHaveTextContent(counter);
+  });
+
+  test('a small photo starts enlarged to just fit the view', async () => {
+    // The demo photos are 320 x 240, smaller than the view.
+    await renderApp(`${HisOrderRouter.hisOrderImgView}?ImgList=rs7Yp2Qx1003&index=0`);
+    const gallery = await visiblePage(GALLERY);
+    const host = gallery.getByTestId('photo-gallery').element();
+    const shown = () =>
+      document.querySelector<HTMLImageElement>('.pswp__item:not([aria-hidden="true"]) img.pswp__img');
+    await expect.poll(() => (shown()?.naturalWidth ?? 0) > 0).toBe(true);
+    const view = host.getBoundingClientRect();
+    await expect
+      .poll(() => Math.round(shown()?.getBoundingClientRect().width ?? 0))
+      .toBe(Math.round(Math.min(view.width, (view.height * 320) / 240)));
   });
 });

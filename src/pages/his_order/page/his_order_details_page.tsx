@@ -26,7 +26,12 @@ import {
   CarMaintainUploadImgEntity,
   type UploadFileInfo,
 } from '../../../widgets/photo_chose/upload_file_info';
-import { photosPending, processUpImgList, uploadPhotos } from '../../../widgets/photo_chose/upload_photos';
+import {
+  photosPending,
+  processUpImgList,
+  type UploadRun,
+  uploadPhotos,
+} from '../../../widgets/photo_chose/upload_photos';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import { HisOrderRouter } from '../his_order_router';
 import { type HisOrderDetailData, HisOrderDetailEntity } from '../models/his_order_detail_entity';
@@ -82,15 +87,16 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
 
   const getHisOrderDetails = async () => {
     progress.show('正在加载...');
-    const reply = await HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText });
-    if (!mounted.current) return;
     let entity: HisOrderDetailEntity;
     try {
+      const reply = await HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText });
       entity = HisOrderDetailEntity.fromJson(asJsonMap(reply));
     } catch {
+      // An unreadable reply: the page keeps its record and offers the photo row.
       closeProgress();
       return;
     }
+    if (!mounted.current) return;
     closeProgress();
     if (isSuccess(entity)) {
       setDetail(entity.data);
@@ -111,9 +117,9 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     const form = new FormData();
     form.append('id', orderIdText);
     form.append('mtImages', processUpImgList(ids));
-    const reply = await HttpUtil.getInstance().post(AppUrl.BindUploadFile, form);
     let entity: CarMaintainUploadImgEntity | null = null;
     try {
+      const reply = await HttpUtil.getInstance().post(AppUrl.BindUploadFile, form);
       entity = CarMaintainUploadImgEntity.fromJson(asJsonMap(reply));
     } catch {
       entity = null;
@@ -130,8 +136,12 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     working.current = true;
     try {
       progress.show('正在上传图片...');
-      const run = await uploadPhotos(uploadList);
-      closeProgress();
+      let run: UploadRun;
+      try {
+        run = await uploadPhotos(uploadList);
+      } finally {
+        closeProgress();
+      }
       // A run that lost a photo binds nothing: the chosen photos stay for another try.
       if (run.complete && run.ids.length > 0) await bindImagesToCarMain(run.ids);
     } finally {
@@ -142,7 +152,9 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   const onConfirm = () => {
     // One run at a time, also when its dialog was closed with the back key.
     if (working.current) return;
-    if (uploadList.length === 0 && !photosPending(uploadList)) {
+    // Photos are added only to an order that has none: once its photos are known,
+    // anything picked before (while the detail was loading) is not sent.
+    if (photoIds.length > 0 || (uploadList.length === 0 && !photosPending(uploadList))) {
       NavigatorUtils.goBack();
       return;
     }

@@ -24,6 +24,19 @@ export function splitImgList(imgList: string | null): string[] {
   return imgList === null ? [] : imgList.split(',');
 }
 
+interface Size {
+  x: number;
+  y: number;
+}
+
+/** The scale at which the whole photo just fits into the view (also above 1 for a small photo). */
+function fitScale(z: { elementSize: Size | null; panAreaSize: Size | null }): number {
+  const e = z.elementSize;
+  const v = z.panAreaSize;
+  if (!e || !v || e.x <= 0 || e.y <= 0) return 1;
+  return Math.min(v.x / e.x, v.y / e.y);
+}
+
 export default function PhotpGalleryPage({ imgList, index }: PhotpGalleryPageProps) {
   const ids = useMemo(() => splitImgList(imgList), [imgList]);
   const length = ids.length;
@@ -56,9 +69,10 @@ export default function PhotpGalleryPage({ imgList, index }: PhotpGalleryPagePro
       bgOpacity: 1,
       loop: false,
       spacing: 0.1,
-      initialZoomLevel: 'fit',
-      secondaryZoomLevel: 2,
-      maxZoomLevel: 50,
+      // Every photo starts just fitting the view, small ones enlarged too.
+      initialZoomLevel: fitScale,
+      secondaryZoomLevel: (z) => fitScale(z) * 2,
+      maxZoomLevel: (z) => fitScale(z) * 50,
       pinchToClose: false,
       closeOnVerticalDrag: false,
       clickToCloseNonZoomable: false,

@@ -16,7 +16,13 @@ const innerStyle: CSSProperties = {
   textAlign: 'left',
   cursor: 'pointer',
 };
-const headingStyle: CSSProperties = { fontSize: 14, color: 'var(--app-text)' };
+// A missing value still keeps its line: the heading of one blank and an empty remark stay one line high.
+const headingStyle: CSSProperties = {
+  fontSize: 14,
+  color: 'var(--app-text)',
+  whiteSpace: 'pre-wrap',
+  minHeight: '1.2em',
+};
 const remarkStyle: CSSProperties = {
   fontSize: 14,
   color: 'var(--app-text-secondary)',

@@ -30,8 +30,9 @@ export function hisOrderSearchQuery(page: number, c: Criteria): Record<string, u
 /** The results of the history order search; reloads from page 1 at every `HisOrderPageMsg`. */
 export function HisOrderSearchList() {
   const criteria = useRef<Criteria>({ keyword: '', startDate: '', endDate: '' });
-  const list = useOrderList<HisOrderDataList, StateType>({
-    fetchPage: (page) => fetchHisOrderPage(hisOrderSearchQuery(page, criteria.current)),
+  const list = useOrderList<HisOrderDataList, StateType, Criteria>({
+    fetchPage: (page, c) => fetchHisOrderPage(hisOrderSearchQuery(page, c)),
+    criteria: () => criteria.current,
     refreshMode: 'replace',
     initialStateType: StateType.empty,
     emptyStateType: StateType.appointment_order,

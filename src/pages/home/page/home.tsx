@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../provider/theme_provider';
 import { ImageUtils } from '../../../utils/image_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { Toast } from '../../../utils/toast';
-import { HomeProvider, useHomeIndex } from '../provider/home_provider';
+import { HomeProvider, HomeProviderContext, useHomeIndex } from '../provider/home_provider';
 import { isSecondBackPress } from './exit_window';
 import { MainPage } from './main_page';
 import { StatisticsPage } from './statistics_page';
@@ -91,16 +91,18 @@ export default function Home() {
   return (
     <IonPage data-pageid="home">
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        {bodies.map((body, i) => (
-          <div
-            key={TAB_TITLES[i]}
-            data-key={`home_tab_body_${i}`}
-            aria-hidden={i !== index}
-            style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
-          >
-            {body}
-          </div>
-        ))}
+        <HomeProviderContext.Provider value={provider}>
+          {bodies.map((body, i) => (
+            <div
+              key={TAB_TITLES[i]}
+              data-key={`home_tab_body_${i}`}
+              aria-hidden={i !== index}
+              style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+            >
+              {body}
+            </div>
+          ))}
+        </HomeProviderContext.Provider>
       </div>
       <nav
         role="tablist"

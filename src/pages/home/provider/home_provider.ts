@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 /** The index of the selected home tab, shared with the page's subtree. */
 export class HomeProvider {
@@ -28,4 +28,12 @@ export function useHomeIndex(provider: HomeProvider): number {
     () => provider.value,
     () => provider.value,
   );
+}
+
+/** The home page's provider, offered to its tab bodies (null outside the home page). */
+export const HomeProviderContext = createContext<HomeProvider | null>(null);
+
+/** The home page's provider from inside a tab body. */
+export function useHomeProvider(): HomeProvider | null {
+  return useContext(HomeProviderContext);
 }
