@@ -37,8 +37,16 @@ test('staff add photos to an order without any and see them full screen', async 
   const ids = bind.mtImages.split(',');
   expect(ids).toHaveLength(2);
 
-  // The bound photos, full screen, opened at the second one.
-  await openPath(app, `/his_order/imagview?ImgList=${encodeURIComponent(bind.mtImages)}&index=1`);
+  // Opened again, the order shows its new photos instead of the photo row;
+  // a tap on the second one opens it full screen.
+  await list.getByTestId('his-order-item').nth(1).click();
+  await expect(detail.getByTestId('photo-thumb')).toHaveCount(2);
+  await expect(detail.getByTestId('photo-chose')).toHaveCount(0);
+  await expect(detail.getByTestId('photo-thumb').nth(1).locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`resourceId=${ids[1]}@0\\.2$`),
+  );
+  await detail.getByTestId('photo-thumb').nth(1).click();
   const gallery = visiblePage(app, 'his_order/imagview');
   await expect(gallery.getByTestId('photo-gallery-counter')).toHaveText('图片 2 / 2');
   const img = gallery.locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img');

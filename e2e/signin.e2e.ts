@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../server/modules/account_seed.ts';
+import { NETWORK_FAILURE_MESSAGE } from '../src/net/failure_message.ts';
 import { expect, test } from './fixtures';
 import {
   field,
@@ -112,8 +113,8 @@ test('a restart without a network shows a clear message and opens the sign-in pa
   await app.goto(standIn.url);
   const login = visiblePage(app, 'login');
   await expect(login).toBeVisible();
-  await expect(toast(app)).toHaveText(/\S/);
-  await expect(toast(app)).not.toHaveText('null');
+  // the error envelope brings no message of its own: a clear one, never the bare "null"
+  await expect(toast(app)).toHaveText(NETWORK_FAILURE_MESSAGE);
   await expect(field(login, 'phone')).toHaveValue(DEMO_ACCOUNT);
   await expect(field(login, 'password')).toHaveValue('');
   // the splash replaced itself: the back key does not return to it
@@ -145,10 +146,8 @@ test('with the server gone the sign-in shows the error and keeps what was typed'
   await reachSignIn(app);
   await standIn.stop();
   await submitSignIn(app, DEMO_ACCOUNT, DEMO_PASSWORD);
-  await expect(toast(app)).toBeVisible();
   // a clear message, never the bare "null" of an empty error body
-  await expect(toast(app)).toHaveText(/\S/);
-  await expect(toast(app)).not.toHaveText('null');
+  await expect(toast(app)).toHaveText(NETWORK_FAILURE_MESSAGE);
   const login = visiblePage(app, 'login');
   await expect(login).toBeVisible();
   await expect(field(login, 'phone')).toHaveValue(DEMO_ACCOUNT);

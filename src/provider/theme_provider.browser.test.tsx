@@ -44,6 +44,11 @@ test('follows the phone until the store opens; a stored "Dark" then applies ever
   expect(html.classList.contains('dark')).toBe(true);
   expect(html.classList.contains('ion-palette-dark')).toBe(true);
   expect(getComputedStyle(html).getPropertyValue('--app-bg').trim()).toBe('#18191a');
+  // Our table wins over Ionic's own dark palette of the mode in force.
+  expect(html.classList.contains('ios') || html.classList.contains('md')).toBe(true);
+  expect(getComputedStyle(html).getPropertyValue('--ion-background-color').trim()).toBe('#18191a');
+  expect(getComputedStyle(html).getPropertyValue('--ion-text-color').trim()).toBe('#b8b8b8');
+  expect(getComputedStyle(html).getPropertyValue('--ion-color-primary').trim()).toBe('#3f7ae0');
   expect(getComputedStyle(probe.element()).backgroundColor).toBe('rgb(24, 25, 26)');
   expect(getComputedStyle(probe.element()).color).toBe('rgb(184, 184, 184)');
 

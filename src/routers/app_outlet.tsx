@@ -21,6 +21,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
 } from 'react';
@@ -61,7 +62,8 @@ interface Entry {
 }
 
 function PageFrame({ scope, children }: { scope: PageScope; children?: ReactNode }) {
-  useEffect(() => {
+  // Registered before the page's own effects run, so a dialog opened on mount belongs to this page.
+  useLayoutEffect(() => {
     PageScopes.add(scope);
     scope.resultCallback = takePendingResult();
     return () => PageScopes.remove(scope);

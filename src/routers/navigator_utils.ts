@@ -190,7 +190,7 @@ export class NavigatorUtils {
     const scope = PageScopes.top();
     if (scope) scope.resultCallback = null;
     if (r.canGoBack()) {
-      if (scope) scope.popped = true;
+      if (scope) PageScopes.popped(scope);
       r.goBack();
     } else onStackEmpty();
   }

@@ -30,6 +30,11 @@ export class PageScope {
 
 let enterSeq = 0;
 const scopes = new Set<PageScope>();
+const changeListeners = new Set<() => void>();
+
+function changed(): void {
+  for (const l of [...changeListeners]) l();
+}
 
 export const PageScopes = {
   add(scope: PageScope): void {
@@ -40,14 +45,27 @@ export const PageScopes = {
     scope.mounted = false;
     scope.active = false;
     scopes.delete(scope);
+    changed();
   },
   entered(scope: PageScope): void {
     scope.active = true;
     scope.popped = false;
     scope.enteredAt = ++enterSeq;
+    changed();
   },
   left(scope: PageScope): void {
     scope.active = false;
+    changed();
+  },
+  /** Marks a page as left by a pop. */
+  popped(scope: PageScope): void {
+    scope.popped = true;
+    changed();
+  },
+  /** Called whenever the visible page may have changed; returns the unsubscribe. */
+  onChange(listener: () => void): () => void {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
   },
   /** Mounted pages that were left by a pop, for a route path. */
   poppedAt(path: string): PageScope[] {

@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { settings } from '../constants/settings';
+import { VersionWeb } from '../platform/version_channel';
 import { ImageUtils } from './image_utils';
 import { UsNumberTextInputFormatter as F } from './number_text_input_formatter';
-import { isCompleteHttpsDownload } from './version_utils';
+import { isCompleteHttpsDownload, VersionUtils } from './version_utils';
 
 describe('image paths', () => {
   test('packaged images', () => {
@@ -56,5 +57,30 @@ describe('update package check', () => {
     ['no record', null, false],
   ])('%s -> %s', (_n, d, ok) => {
     expect(isCompleteHttpsDownload(d)).toBe(ok);
+  });
+});
+
+describe('version channel', () => {
+  const done = { url: 'https://cdn.example/zelvo.apk', receivedBytes: 100, totalBytes: 100, finished: true };
+  const apk = '/storage/emulated/0/Android/data/com.velquist.business/files/apk/zelvo.apk';
+  test.each([
+    ['a complete https download', apk, done, true],
+    ['a download cut short', apk, { ...done, receivedBytes: 50 }, false],
+    ['no download record', apk, null, false],
+    ['an empty path', '', done, false],
+    ['a path that is not a package', '/data/app/x.so', done, false],
+    ['a path that climbs out', '/storage/apk/../../system/zelvo.apk', done, false],
+  ])('install after %s: sent %s', async (_n, path, record, sent) => {
+    VersionWeb.calls.length = 0;
+    expect(VersionUtils.install(path, record)).toBe(sent);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(VersionWeb.calls).toEqual(sent ? [{ method: 'install', path }] : []);
+  });
+
+  test('jumpAppStore goes out without arguments', async () => {
+    VersionWeb.calls.length = 0;
+    VersionUtils.jumpAppStore();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(VersionWeb.calls).toEqual([{ method: 'jumpAppStore' }]);
   });
 });

@@ -1,8 +1,15 @@
 /**
  * The native version channel. `install` hands over a downloaded update package only when
- * its download finished completely over https (`isCompleteHttpsDownload`); the native side
- * must still check the package's signature against the installed app's before installing.
- * Results are not awaited by callers; failures of the native side are swallowed.
+ * its download finished completely over https (`isCompleteHttpsDownload`: the transfer ended
+ * without an error and wrote exactly the announced number of bytes) and the path names an
+ * ".apk" file without ".." segments.
+ *
+ * The native half of "install" must still check, before it starts the package installer:
+ * - the package's signing certificate equals the installed app's own (the same signer), and its
+ *   package name is the app's own;
+ * - its version code is higher than the installed one (no downgrade);
+ * - the path lies inside the app's own "apk" folder of its external storage directory;
+ * and refuse otherwise. Results are not awaited by callers; native failures are swallowed.
  */
 import { VersionChannel } from '../platform/version_channel';
 
@@ -29,13 +36,18 @@ export function isCompleteHttpsDownload(d: DownloadRecord | null | undefined): b
   return https && d.finished && d.totalBytes > 0 && d.receivedBytes === d.totalBytes;
 }
 
+/** A package file path: ends in ".apk", no ".." segment. */
+export function isPackagePath(path: string): boolean {
+  return /\.apk$/i.test(path) && !path.split(/[\\/]/).includes('..');
+}
+
 export class VersionUtils {
   /**
    * Asks the native side to install the package at `path`. Refused (returns false, nothing
    * sent) unless `download` shows a complete download over https.
    */
   static install(path: string, download: DownloadRecord | null | undefined): boolean {
-    if (path === '' || !isCompleteHttpsDownload(download)) return false;
+    if (!isPackagePath(path) || !isCompleteHttpsDownload(download)) return false;
     VersionChannel.install({ path }).catch(() => undefined);
     return true;
   }

@@ -103,6 +103,14 @@ describe('rows and bars', () => {
 });
 
 describe('SearchBar', () => {
+  test('with the back button shown, a 48-wide button stands before the field', async () => {
+    const screen = await render(<SearchBar hintText="搜索内容" onPressed={() => {}} />);
+    const rect = (css: string) =>
+      (screen.container.querySelector(css) as HTMLElement).getBoundingClientRect();
+    expect(rect('[data-key="search_back"]').width).toBe(48);
+    expect(rect('.search-bar__field').left - rect('.search-bar').left).toBe(48);
+  });
+
   test('the listener gets "" at start, then the whole text after every keystroke; clear empties it', async () => {
     const heard: string[] = [];
     const onPressed = vi.fn();
@@ -128,6 +136,9 @@ describe('SearchBar', () => {
     const onPressed = vi.fn();
     const screen = await render(<SearchBar hintText="搜索内容" isBackHide onPressed={onPressed} />);
     expect(screen.container.querySelector('[data-key="search_back"]')).toBeNull();
+    const left = (css: string) =>
+      (screen.container.querySelector(css) as HTMLElement).getBoundingClientRect().left;
+    expect(left('.search-bar__field')).toBe(left('.search-bar'));
     await userEvent.type(page.getByPlaceholder('搜索内容'), 'ab{Enter}');
     expect(onPressed).not.toHaveBeenCalled();
     expect(document.activeElement).not.toBe(page.getByPlaceholder('搜索内容').element());

@@ -7,9 +7,14 @@
  *
  * The builder runs whenever the host renders; keep changing state inside the dialog's own component.
  * The host (<DialogHost/>) is mounted once by the app root.
+ *
+ * A dialog belongs to the page that is on top when it opens: a page pushed over that page covers
+ * the dialog (it is hidden, and the back key pops the covering page first), back on the page it
+ * shows again, and it closes (with no result) when its page leaves the stack.
  */
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { type PageScope, PageScopes } from '../routers/page_scope';
 
 export interface DialogOptions {
   builder: () => ReactNode;
@@ -39,19 +44,42 @@ interface Entry {
   id: number;
   options: DialogOptions;
   resolve: (value: unknown) => void;
+  /** The page the dialog belongs to (null outside the navigation stack). */
+  owner: PageScope | null;
 }
 
 let entries: Entry[] = [];
+/** The dialogs the user sees now: those of the visible page and those of no page. */
+let shown: Entry[] = [];
 let nextId = 0;
 const listeners = new Set<() => void>();
 
+function ownerVisible(e: Entry): boolean {
+  return e.owner === null || e.owner === PageScopes.top();
+}
+
 function emit(): void {
+  const next = entries.filter(ownerVisible);
+  if (next.length !== shown.length || next.some((e, i) => e !== shown[i])) shown = next;
   for (const l of listeners) l();
 }
 
 function subscribe(l: () => void): () => void {
   listeners.add(l);
   return () => listeners.delete(l);
+}
+
+// The visible page changed: dialogs of pages that have left the stack close, the others follow
+// their page's visibility.
+PageScopes.onChange(() => {
+  const gone = entries.filter((e) => e.owner !== null && (!e.owner.mounted || e.owner.popped));
+  if (gone.length > 0) entries = entries.filter((e) => !gone.includes(e));
+  emit();
+  for (const e of gone) e.resolve(null);
+});
+
+function topShown(): Entry | undefined {
+  return entries.filter(ownerVisible).at(-1);
 }
 
 function closeById(id: number, result: unknown): boolean {
@@ -69,7 +97,7 @@ export function openDialog<T = unknown>(options: DialogOptions): DialogHandle<T>
   const result = new Promise<T | null>((r) => {
     resolve = r as (value: unknown) => void;
   });
-  entries = [...entries, { id, options, resolve }];
+  entries = [...entries, { id, options, resolve, owner: PageScopes.top() }];
   emit();
   return {
     id,
@@ -88,14 +116,15 @@ export function showDialog<T = unknown>(options: DialogOptions): Promise<T | nul
   return openDialog<T>(options).result;
 }
 
-/** Closes the topmost dialog with a result; false when none is open. */
+/** Closes the topmost visible dialog with a result; false when none is shown. */
 export function closeTopDialog(result?: unknown): boolean {
-  const top = entries[entries.length - 1];
+  const top = topShown();
   return top ? closeById(top.id, result ?? null) : false;
 }
 
+/** Whether a dialog is shown over the visible page. */
 export function hasOpenDialog(): boolean {
-  return entries.length > 0;
+  return topShown() !== undefined;
 }
 
 /** Closes every dialog (sign-out, tests). */
@@ -108,7 +137,7 @@ export function closeAllDialogs(): void {
 
 /** The back key: the top dialog's own handler decides; otherwise the dialog closes. False when none is open. */
 export function handleDialogBack(): boolean {
-  const top = entries[entries.length - 1];
+  const top = topShown();
   if (!top) return false;
   if (top.options.onBack?.()) return true;
   closeById(top.id, null);
@@ -152,8 +181,8 @@ const fadeCss = '@keyframes app-dialog-fade { from { opacity: 0 } to { opacity: 
 export function DialogHost() {
   const list = useSyncExternalStore(
     subscribe,
-    () => entries,
-    () => entries,
+    () => shown,
+    () => shown,
   );
   if (list.length === 0) return null;
   return createPortal(

@@ -70,7 +70,8 @@ export function SearchBar({
       style={{ background: 'var(--app-bg, #ffffff)', boxShadow: 'none', paddingTop: SAFE_TOP }}
     >
       <div className="search-bar">
-        {!isBackHide ? (
+        {/* Hidden back button: not shown, not tappable, no room; the field starts at the left edge. */}
+        {!isBackHide && (
           <button
             type="button"
             className="search-bar__back"
@@ -80,8 +81,6 @@ export function SearchBar({
           >
             <LoadAssetImage image="ic_back_black" width={24} height={24} color="currentColor" />
           </button>
-        ) : (
-          <span style={{ width: 16, flex: 'none' }} />
         )}
         <div className="search-bar__field">
           <LoadAssetImage

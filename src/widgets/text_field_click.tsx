@@ -54,7 +54,12 @@ export function TextFieldClick({
         onClick={onTap}
         style={{ marginRight: 15 }}
       >
-        <LoadAssetImage image="user/orc_scan_icon" width={25} height={25} color="#000000" />
+        <LoadAssetImage
+          image="user/orc_scan_icon"
+          width={25}
+          height={25}
+          color="var(--scan-icon-colour, #000000)"
+        />
       </button>
     </div>
   );

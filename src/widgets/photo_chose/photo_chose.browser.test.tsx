@@ -36,6 +36,9 @@ async function pick(files: File[], row: '拍照' | '从本地相册选择' = '�
   await userEvent.upload(pickerInput() as HTMLInputElement, files);
 }
 
+/** The choice sheet while it is on screen. */
+const openSheet = () => document.querySelector('ion-action-sheet.photo-chose-sheet:not(.overlay-hidden)');
+
 const tiles = () => document.querySelectorAll<HTMLElement>('[data-testid="photo-tile"]');
 const tileUrls = () => [...tiles()].map((t) => t.querySelector('img')?.src ?? '');
 
@@ -111,7 +114,8 @@ describe('PhotoChose', () => {
     for (const row of ['拍照', '从本地相册选择'] as const) {
       await chooseRow(row);
       await expect.element(page.getByText('图片的数量不能超过4张')).toBeVisible();
-      await new Promise((r) => setTimeout(r, 100));
+      // A picker would have been opened by the row's tap, before the sheet went.
+      await expect.poll(openSheet).toBeNull();
       expect(pickerInput()).toBeNull();
     }
     expect(tiles().length).toBe(4);
@@ -133,7 +137,8 @@ describe('PhotoChose', () => {
     await expect.poll(() => tiles().length).toBe(1);
     const url = tileUrls()[0] as string;
     await chooseRow('从本地相册选择'); // the chooser is dismissed without a choice
-    await new Promise((r) => setTimeout(r, 100));
+    await expect.poll(pickerInput).not.toBeNull();
+    await expect.poll(openSheet).toBeNull();
     expect(tiles().length).toBe(1);
     expect((await entries(list)).length).toBe(1);
     await screen.unmount();

@@ -134,9 +134,11 @@ describe('history order detail', () => {
     await expect.poll(shown).toContain(ImageUtils.getSmallImgPath(ids[1] as string));
     await userEvent.keyboard('{ArrowRight}');
     await expect.element(gallery.getByTestId('photo-gallery-counter')).toHaveTextContent('图片 3 / 3');
+    // Past the last photo the pager only bounces (no wrap to the first): one step back is the second.
     await userEvent.keyboard('{ArrowRight}');
-    await new Promise((r) => setTimeout(r, 200));
     await expect.element(gallery.getByTestId('photo-gallery-counter')).toHaveTextContent('图片 3 / 3');
+    await userEvent.keyboard('{ArrowLeft}');
+    await expect.element(gallery.getByTestId('photo-gallery-counter')).toHaveTextContent('图片 2 / 3');
 
     pressBack();
     await expect.element((await visiblePage(DETAIL)).getByText('历史订单详情')).toBeVisible();

@@ -1,8 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { IonPage } from '@ionic/react';
 import { type CSSProperties, useRef, useState } from 'react';
 import { useBackHandler } from '../../../hooks/use_back_handler';
+import { AppLifecycle } from '../../../platform/app_lifecycle';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { ImageUtils } from '../../../utils/image_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
@@ -76,7 +75,7 @@ export default function Home() {
       Toast.cancelToast();
       lastBackPress.current = null;
       // On the phone the app leaves; a browser tab has nothing to leave to and stays.
-      if (Capacitor.isNativePlatform()) void App.exitApp();
+      AppLifecycle.exitApp();
       return true;
     }
     lastBackPress.current = now;
