@@ -277,6 +277,43 @@ describe('back key', () => {
   });
 });
 
+describe('dialogs belong to their page', () => {
+  test('a page pushed over a dialog covers it; back pops that page first, then closes the dialog', async () => {
+    await open('/t/a');
+    const closed = showDialog({
+      barrierDismissible: false,
+      builder: () => (
+        <BaseDialog title="提示" onPressed={() => NavigatorUtils.push('/t/b')} child={<input />} />
+      ),
+    });
+    await dialogLayer().getByCss('input').fill('草稿');
+    await dialogLayer().getByText('确定').click();
+    await expect.element(visiblePage('t_b')).toBeVisible();
+    await expect.element(dialogLayer()).not.toBeInTheDocument();
+    pressBack();
+    await expect.element(visiblePage('t_a')).toBeVisible();
+    await expect.element(dialogLayer().getByCss('input')).toHaveValue('草稿');
+    pressBack();
+    await expect(closed).resolves.toBeNull();
+    await expect.element(visiblePage('t_a')).toBeVisible();
+  });
+
+  test('a dialog closes with no result when its page leaves the stack', async () => {
+    await open('/t/a');
+    NavigatorUtils.push('/t/b');
+    await expect.element(visiblePage('t_b')).toBeVisible();
+    const closed = showDialog({
+      builder: () => (
+        <BaseDialog title="提示" onPressed={() => NavigatorUtils.push('/t/c', { clearStack: true })} />
+      ),
+    });
+    await dialogLayer().getByText('确定').click();
+    await expect.element(visiblePage('t_c')).toBeVisible();
+    await expect(closed).resolves.toBeNull();
+    await expect.element(page.getByCss('[data-dialog]')).not.toBeInTheDocument();
+  });
+});
+
 describe('replaced start pages', () => {
   test('back on a page that replaced the start page and the sign-in page does not return to them', async () => {
     const left = vi.fn();

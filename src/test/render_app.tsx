@@ -105,9 +105,12 @@ export function visiblePage(pageId: string): Locator {
   return page.getByCss(`[data-pageid="${pageId}"]:not(.ion-page-hidden)`);
 }
 
-/** The open dialogs' layers (name: "progress", "popup", "transparent" or "dialog"). */
+/**
+ * The shown dialogs' layers (name: "progress", "popup", "transparent" or "dialog"); a dialog of a
+ * page that another page covers is hidden and not matched.
+ */
 export function dialogLayer(name?: string): Locator {
-  return page.getByCss(name ? `[data-dialog="${name}"]` : '[data-dialog]');
+  return page.getByCss(name ? `[data-dialog="${name}"]:not([hidden])` : '[data-dialog]:not([hidden])');
 }
 
 /**

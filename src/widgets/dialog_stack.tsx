@@ -49,8 +49,8 @@ interface Entry {
 }
 
 let entries: Entry[] = [];
-/** The dialogs the user sees now: those of the visible page and those of no page. */
-let shown: Entry[] = [];
+/** What the host renders: every open dialog, and which of them the user sees now. */
+let snapshot: { all: Entry[]; shown: Set<Entry> } = { all: [], shown: new Set() };
 let nextId = 0;
 const listeners = new Set<() => void>();
 
@@ -59,8 +59,12 @@ function ownerVisible(e: Entry): boolean {
 }
 
 function emit(): void {
-  const next = entries.filter(ownerVisible);
-  if (next.length !== shown.length || next.some((e, i) => e !== shown[i])) shown = next;
+  const shown = new Set(entries.filter(ownerVisible));
+  const same =
+    snapshot.all === entries &&
+    shown.size === snapshot.shown.size &&
+    [...shown].every((e) => snapshot.shown.has(e));
+  if (!same) snapshot = { all: entries, shown };
   for (const l of listeners) l();
 }
 
@@ -144,7 +148,8 @@ export function handleDialogBack(): boolean {
   return true;
 }
 
-function Layer({ entry, index }: { entry: Entry; index: number }) {
+/** One dialog over its barrier; a dialog whose page is covered stays mounted (keeping its state) but hidden. */
+function Layer({ entry, index, hidden }: { entry: Entry; index: number; hidden: boolean }) {
   const { options } = entry;
   const fill = options.layout === 'fill';
   const fade = options.fadeMs ?? 0;
@@ -159,12 +164,13 @@ function Layer({ entry, index }: { entry: Entry; index: number }) {
           closeById(entry.id, null);
         }
       }}
+      hidden={hidden}
       style={{
         position: 'fixed',
         inset: 0,
         zIndex: 30000 + index,
         background: options.barrierColor ?? 'rgba(0,0,0,0.54)',
-        display: fill ? 'block' : 'flex',
+        display: hidden ? 'none' : fill ? 'block' : 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         animation: fade > 0 ? `app-dialog-fade ${fade}ms ease-out` : undefined,
@@ -179,17 +185,17 @@ const fadeCss = '@keyframes app-dialog-fade { from { opacity: 0 } to { opacity: 
 
 /** Renders the open dialogs above everything else. Mounted once by the app root. */
 export function DialogHost() {
-  const list = useSyncExternalStore(
+  const { all, shown } = useSyncExternalStore(
     subscribe,
-    () => shown,
-    () => shown,
+    () => snapshot,
+    () => snapshot,
   );
-  if (list.length === 0) return null;
+  if (all.length === 0) return null;
   return createPortal(
     <>
       <style>{fadeCss}</style>
-      {list.map((e, i) => (
-        <Layer key={e.id} entry={e} index={i} />
+      {all.map((e, i) => (
+        <Layer key={e.id} entry={e} index={i} hidden={!shown.has(e)} />
       ))}
     </>,
     document.body,

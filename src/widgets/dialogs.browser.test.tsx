@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { dialogLayer, pressBack, renderApp, visiblePage } from '../test/render_app';
 import { MyAppBar } from './app_bar';
 import { BaseDialog } from './base_dialog';
-import { closeAllDialogs, DialogHost, showDialog } from './dialog_stack';
+import { closeAllDialogs, DialogHost, hasOpenDialog, showDialog } from './dialog_stack';
 import { showPopupWindow } from './popup_window';
 import { type ProgressDialogControl, useProgressDialog } from './progress_dialog';
 
@@ -73,7 +73,8 @@ describe('progress dialog', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-pageid="busy"]')).toBeNull());
     await expect.element(dialogLayer('progress')).not.toBeInTheDocument();
     control?.show('正在加载...');
-    await new Promise((r) => setTimeout(r, 20));
+    expect(control?.isShowing).toBe(false);
+    expect(hasOpenDialog()).toBe(false);
     expect(dialogLayer('progress').elements()).toHaveLength(0);
   });
 });

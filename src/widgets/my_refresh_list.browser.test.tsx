@@ -67,7 +67,8 @@ async function scrollToEnd(): Promise<void> {
   const content = document.querySelector('[data-pageid="list_test"] ion-content') as HTMLIonContentElement;
   const el = await content.getScrollElement();
   el.scrollTop = el.scrollHeight;
-  await new Promise((r) => setTimeout(r, 50));
+  // Deliver the scroll notification now rather than waiting for the browser's own.
+  el.dispatchEvent(new Event('scroll'));
 }
 
 describe('placeholder', () => {

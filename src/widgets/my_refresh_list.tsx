@@ -82,6 +82,16 @@ export function ZelvoListView({
     };
   }, []);
 
+  // The flag clears only once the list has been rendered with what the load brought (the page's
+  // new itemCount and hasMore), so a scroll in between cannot ask for the same page again.
+  const [loadsSettled, setLoadsSettled] = useState(0);
+  const clearPending = useRef(false);
+  useEffect(() => {
+    if (!clearPending.current) return;
+    clearPending.current = false;
+    loadingMore.current = false;
+  }, [loadsSettled]);
+
   const loadMoreStep = useCallback(async () => {
     const { loadMore: more, hasMore: may } = latest.current;
     if (!more || loadingMore.current || !may) return;
@@ -91,7 +101,8 @@ export function ZelvoListView({
     } catch {
       // the page reports its own failures
     } finally {
-      loadingMore.current = false;
+      clearPending.current = true;
+      setLoadsSettled((n) => n + 1);
     }
   }, []);
 

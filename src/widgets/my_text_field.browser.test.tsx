@@ -101,8 +101,10 @@ describe('verification code countdown', () => {
     const b = button(screen.container);
     b.click();
     await expect.poll(() => getVCode.mock.calls.length).toBe(1);
-    await new Promise((r) => setTimeout(r, 20));
+    await getVCode.mock.results[0]?.value.catch(() => {});
+    await new Promise((r) => requestAnimationFrame(r));
     expect(b.textContent).toBe('获取验证码');
+    expect(b.disabled).toBe(false);
     b.click();
     await expect.poll(() => getVCode.mock.calls.length).toBe(2);
   });

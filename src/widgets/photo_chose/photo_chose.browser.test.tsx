@@ -6,7 +6,7 @@ import { PICKER_ATTR } from '../../platform/camera';
 import { ToastHost } from '../../utils/toast';
 import { compressesInWorker, compressPhoto } from './compress';
 import { PhotoChose } from './photo_chose';
-import { photosSettled } from './photo_list_sync';
+import { photosSettled, UNREADABLE_PHOTO } from './photo_list_sync';
 import { imageSize, isJpeg, makeImage } from './test_images';
 import type { UploadFileInfo } from './upload_file_info';
 
@@ -119,6 +119,18 @@ describe('PhotoChose', () => {
       expect(pickerInput()).toBeNull();
     }
     expect(tiles().length).toBe(4);
+  });
+
+  test('a chosen file that is no picture gets no entry and is reported; the others keep their positions', async () => {
+    const { list } = await mount();
+    const broken = new File(['not a picture'], 'broken.jpg', { type: 'image/jpeg' });
+    await pick([await makeImage(200, 100), broken, await makeImage(220, 100)]);
+    await expect.poll(() => tiles().length).toBe(3);
+    expect((await entries(list)).map((e) => [e.name, e.file, e.width])).toEqual([
+      ['0.jpg', 'head0.jpg', 200],
+      ['2.jpg', 'head2.jpg', 220],
+    ]);
+    await expect.element(page.getByText(UNREADABLE_PHOTO)).toBeVisible();
   });
 
   test('deleting a photo while the copies are still being made leaves exactly one entry', async () => {

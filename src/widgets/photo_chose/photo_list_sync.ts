@@ -11,10 +11,15 @@
  * `photosSettled(list)` resolves once no run is under way or due for that list:
  * the uploader waits on it so that every chosen photo is in the list.
  */
+import { Toast } from '../../utils/toast';
 import { compressPhoto } from './compress';
 import { UploadFileInfo } from './upload_file_info';
 
 const compressed = new WeakMap<Blob, Promise<Blob | null>>();
+/** Chosen photos already reported as unreadable (told once, not at every rebuild). */
+const reported = new WeakSet<Blob>();
+
+export const UNREADABLE_PHOTO = '图片无法读取，不会上传';
 
 function compressedCopy(source: Blob): Promise<Blob | null> {
   let p = compressed.get(source);
@@ -80,10 +85,15 @@ export class PhotoListSync {
       const blob = await compressedCopy(source);
       if (this._again || !this._alive) return;
       // A photo that could not be compressed gets no entry; the others keep their names.
+      // The user is told, so a tile that will not be uploaded is no surprise.
       if (blob)
         this._list.push(
           new UploadFileInfo(new File([blob], `head${i}.jpg`, { type: 'image/jpeg' }), `${i}.jpg`),
         );
+      else if (!reported.has(source)) {
+        reported.add(source);
+        Toast.show(UNREADABLE_PHOTO);
+      }
     }
   }
 }
