@@ -29,7 +29,11 @@ export const test = base.extend<{ standIn: StandIn; app: Page }>({
       stop: async () => {
         if (!stopped) {
           stopped = true;
-          await server.app.close();
+          const closing = server.app.close();
+          // A socket the browser opened ahead of use, with no request on it yet, would otherwise
+          // hold the close until the server's header time-out (a minute).
+          server.app.server.closeAllConnections();
+          await closing;
         }
       },
     };

@@ -27,7 +27,8 @@ export function toast(page: Page): Locator {
  */
 export async function swipeGuideToEnd(page: Page): Promise<void> {
   const splash = visiblePage(page, 'splash');
-  await expect(splash.locator('[data-key="guide_0"]')).toBeVisible();
+  // the start image stays for its pause first, counted from a start that may be slow under load
+  await expect(splash.locator('[data-key="guide_0"]')).toBeVisible({ timeout: 20_000 });
   const last = splash.locator('.swiper-slide-active [data-key="guide_2"]');
   await expect(async () => {
     if ((await last.count()) === 0) {

@@ -43,7 +43,8 @@ test('a page of the app origin is framed without same-origin rights', async ({ a
   await leaveGuide(app);
   await expect(visiblePage(app, 'login')).toBeVisible();
   await presentedDialog(app).locator('[data-key="dialog_cancel"]').click();
-  const url = `${standIn.url}/static/privacy.html`;
+  // a query string reaches the frame unchanged
+  const url = `${standIn.url}/static/privacy.html?lang=zh-CN&from=app`;
   await openPath(app, `/webview?title=${encodeURIComponent('标题 & 说明')}&url=${encodeURIComponent(url)}`);
   const web = visiblePage(app, 'webview');
   await expect(web.locator('[data-key="appbar_title"]')).toHaveText('标题 & 说明');

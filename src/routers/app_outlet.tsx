@@ -1,7 +1,9 @@
 /**
  * The navigation stack: one Ionic route per defined path inside IonRouterOutlet (pages beneath the
- * top one stay alive), the not-found page for every other path, Ionic's router captured for
- * NavigatorUtils, and the back key (dialogs first, then Ionic sheets, then the page's
+ * top one stay alive), plus "<path>/~/:entry" for a path pushed again while its page is on the
+ * stack (Ionic keeps one view per pathname, so such an entry gets a view of its own and the earlier
+ * one keeps its state); the not-found page for every other path; Ionic's router captured for
+ * NavigatorUtils; and the back key (dialogs first, then Ionic sheets, then the page's
  * useBackHandler handlers, then a pop).
  */
 import {
@@ -78,8 +80,8 @@ function RouteFrame({ path, handler }: { path: string; handler: RouteHandler }) 
   const location = useLocation();
   const [entry, setEntry] = useState<Entry>(() => ({ key: location.key, search: location.search, seq: 0 }));
   let current = entry;
-  // Ionic keeps one view per path: another navigation entry of this path starts the page afresh
-  // with that entry's parameters.
+  // Another navigation entry on this same view (a replace by the same path, the address bar, the
+  // browser's history) starts the page afresh with that entry's parameters.
   if (path !== '*' && location.pathname === path && location.key !== entry.key) {
     current = { key: location.key, search: location.search, seq: entry.seq + 1 };
     setEntry(current);

@@ -13,17 +13,21 @@ interface Setup {
   stateType?: StateType;
   /** Rows a load-more appends; it resolves when `release` is called. */
   manualLoad?: boolean;
+  itemExtent?: number;
 }
 
 const calls = { refresh: 0, loadMore: 0 };
 let release: (() => void) | null = null;
 let setup: Setup = { rows: 0, hasMore: false };
+/** A refresh completes once this settles (the test holds it while the finger is down). */
+let refreshGate: Promise<void> = Promise.resolve();
 
 function ListPage() {
   const [rows, setRows] = useState(setup.rows);
   const [hasMore, setHasMore] = useState(setup.hasMore);
   const refresh = async () => {
     calls.refresh++;
+    await refreshGate;
     setRows(10);
     setHasMore(true);
   };
@@ -43,6 +47,7 @@ function ListPage() {
           itemCount={rows}
           hasMore={hasMore}
           stateType={setup.stateType ?? 'order'}
+          itemExtent={setup.itemExtent}
           itemBuilder={(i) => (
             <div data-testid="row" style={{ height: 100, borderBottom: '1px solid #eee' }}>
               {`行${i}`}
@@ -156,6 +161,16 @@ describe('load more', () => {
     expect(calls.loadMore).toBe(0);
   });
 
+  test('itemExtent fixes the height of every row', async () => {
+    const view = await openList({ rows: 3, hasMore: false, itemExtent: 50 });
+    await expect.element(view.getByText('行2')).toBeVisible();
+    const heights = view
+      .getByTestId('row')
+      .elements()
+      .map((r) => (r.parentElement as HTMLElement).getBoundingClientRect().height);
+    expect(heights).toEqual([50, 50, 50]);
+  });
+
   test('a long list renders only the visible rows', async () => {
     const view = await openList({ rows: 2000, hasMore: false });
     await expect.element(view.getByText('行0')).toBeVisible();
@@ -172,6 +187,10 @@ describe('refresh', () => {
     const { cdp } = await import('vitest/browser');
     const view = await openList({ rows: 3, hasMore: false, manualLoad: true });
     await expect.element(view.getByText('行0')).toBeVisible();
+    let lift = () => {};
+    refreshGate = new Promise<void>((r) => {
+      lift = r;
+    });
     const session = cdp();
     const point = (y: number) => [{ x: 195, y, id: 1 }];
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) });
@@ -181,6 +200,10 @@ describe('refresh', () => {
     }
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => calls.refresh).toBe(1);
+    // The refresher stays until the refresh completes; then the rows follow.
+    expect(view.getByText('行9').elements()).toHaveLength(0);
+    lift();
+    refreshGate = Promise.resolve();
     await scrollToEnd();
     await expect.element(view.getByText('行9')).toBeVisible();
     await expect.element(view.getByText('正在加载中...')).toBeInTheDocument();

@@ -86,6 +86,7 @@ export function ZelvoListView({
   // new itemCount and hasMore), so a scroll in between cannot ask for the same page again.
   const [loadsSettled, setLoadsSettled] = useState(0);
   const clearPending = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after the render a settled load asked for
   useEffect(() => {
     if (!clearPending.current) return;
     clearPending.current = false;
@@ -156,13 +157,19 @@ export function ZelvoListView({
             fixedItemHeight={itemExtent}
             increaseViewportBy={400}
             computeItemKey={(i) => (i < itemCount ? i : 'more')}
-            itemContent={(i) =>
-              i < itemCount ? (
-                itemBuilder(i)
+            itemContent={(i) => {
+              const row =
+                i < itemCount ? (
+                  itemBuilder(i)
+                ) : (
+                  <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+                );
+              return itemExtent === undefined ? (
+                row
               ) : (
-                <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
-              )
-            }
+                <div style={{ height: itemExtent, overflow: 'hidden' }}>{row}</div>
+              );
+            }}
           />
         ) : null}
       </div>
