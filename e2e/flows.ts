@@ -13,7 +13,7 @@ export function field(scope: Locator, key: string): Locator {
 
 /** The topmost open dialog (the consent dialog, for instance). */
 export function presentedDialog(page: Page): Locator {
-  return page.locator('.app-dialog-layer').last();
+  return page.locator('.app-dialog-layer:not([hidden])').last();
 }
 
 /** The toast on screen. */
