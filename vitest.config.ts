@@ -22,6 +22,11 @@ function findChromium(): string {
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The HTTP client's development log is useful in the browser's console, not in test output.
+    onConsoleLog: (log) =>
+      !/^\s*(\*\*\* (Request|Response|Error) \*\*\*|(get|post) success---------|(options|headers|body|data|query|error|uri|statusCode): )/.test(
+        log,
+      ),
     projects: [
       {
         extends: true,
