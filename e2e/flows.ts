@@ -106,7 +106,14 @@ export async function openPath(page: Page, path: string): Promise<void> {
     }, path);
     if (opened !== null) throw new Error(opened);
   }).toPass({ timeout: 10_000 });
-  await page.waitForURL((url) => url.pathname + url.search === path || url.href.endsWith(path));
+  // A path whose page already lies on the stack opens as its own entry "<path>/~/<n>".
+  const [pathname = path, query = ''] = path.split(/\?(.*)/s);
+  const search = query ? `?${query}` : '';
+  await page.waitForURL(
+    (url) =>
+      url.href.endsWith(path) ||
+      (url.search === search && (url.pathname === pathname || url.pathname.startsWith(`${pathname}/~/`))),
+  );
 }
 /**
  * Presses the phone's back key: dispatches Ionic's back-button event the way Ionic does on a phone
