@@ -18,6 +18,7 @@ import { AppUrl } from '../../../net/app_url';
 import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { PageScopes, usePageScope } from '../../../routers/page_scope';
 import { Utils as DateUtil } from '../../../utils/date_utils_';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -106,6 +107,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
     initial: new Date(),
   }));
   const mounted = useMounted();
+  const scope = usePageScope();
   const progress = useProgressDialog();
   /** True while one confirmed submission runs (its dialog may have been closed with the back key). */
   const working = useRef(false);
@@ -182,7 +184,13 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
       return;
     }
     Toast.show(isSuccess(entity) ? entity.msg : failureMessage(entity.msg));
-    if (isSuccess(entity) && mounted.current) NavigatorUtils.goBack();
+    if (!isSuccess(entity) || !mounted.current) return;
+    // Saved: the form closes, together with any sheet opened over it after its busy dialog was
+    // dismissed. A form the user has already left (Ionic may keep it hidden), or one with a page
+    // above it, closes nothing: a pop would take the page the user is looking at instead.
+    if (scope && (scope.popped || PageScopes.top() !== scope)) return;
+    setPicker((p) => ({ ...p, open: false }));
+    NavigatorUtils.popPage();
   };
 
   const upLoadImages = async () => {

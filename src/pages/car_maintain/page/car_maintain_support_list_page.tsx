@@ -95,6 +95,13 @@ export function CarMaintainSupportList({ category }: { category: number }) {
   const [stateType, setStateType] = useState<StateType>(StateType.loading);
   const sendCategory = categoryToSend(category);
   const state = useRef({ page: 1, search: '', generation: 0 });
+  // The first tapped part ends the page: a second tap while it closes would pop the form below too.
+  const selected = useRef(false);
+  const onSelect = useCallback((c: number, part: CarMaintainSupportData) => {
+    if (selected.current) return;
+    selected.current = true;
+    _onSupportSelect(c, part);
+  }, []);
 
   const _onRefresh = useCallback(async () => {
     const s = state.current;
@@ -148,7 +155,7 @@ export function CarMaintainSupportList({ category }: { category: number }) {
       itemBuilder={(i) => {
         const part = rows[i];
         return part ? (
-          <CarMaintainSupportListItem category={category} part={part} onTap={_onSupportSelect} />
+          <CarMaintainSupportListItem category={category} part={part} onTap={onSelect} />
         ) : null;
       }}
     />
