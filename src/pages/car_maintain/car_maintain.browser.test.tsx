@@ -5,7 +5,7 @@ import { AppUrl } from '../../net/app_url';
 import { PICKER_ATTR } from '../../platform/camera';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RouteParamCodec } from '../../routers/route_param_codec';
-import { dialogLayer, renderApp, signInForTest, visiblePage } from '../../test/render_app';
+import { dialogLayer, pressBack, renderApp, signInForTest, visiblePage } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
 import { Utils as DateUtil } from '../../utils/date_utils_';
 import { makeImage } from '../../widgets/photo_chose/test_images';
@@ -26,6 +26,9 @@ function formEl(key: string): HTMLElement | null {
 }
 const rowText = (key: string) => formEl(key)?.textContent ?? null;
 const toastText = () => document.querySelector('[data-testid="toast"]')?.textContent ?? null;
+
+/** Lets a navigation that may still follow take place. */
+const settle = () => new Promise((r) => setTimeout(r, 500));
 
 async function expectToast(text: string) {
   await expect.poll(toastText).toBe(text);
@@ -282,6 +285,23 @@ describe('the maintenance form', () => {
     expect(rowText('brake')).toBe(`刹车油${DOT4.name}`);
   });
 
+  test('a second tap on a part while the library closes leaves the form open', async () => {
+    await openForm();
+    await tapRow('oil');
+    await expect.element(library().getByText('机油备件库')).toBeVisible();
+    await expect.element(library().getByText(MOBIL.name, { exact: true }).first()).toBeVisible();
+    const tap = library()
+      .getByTestId('support-item')
+      .elements()[0]
+      ?.querySelector<HTMLElement>('.support-item__tap');
+    tap?.click();
+    tap?.click();
+    await expect.element(form().getByText('车辆保养')).toBeVisible();
+    await expect.poll(() => rowText('oil')).toBe(`机油${MOBIL.name}`);
+    await settle();
+    await expect.element(form().getByText('车辆保养')).toBeVisible();
+  });
+
   test.each([
     ['15', '附属产品备件库', '14'],
     ['-1', '机油备件库', '-1'],
@@ -505,6 +525,32 @@ describe('submitting the record', () => {
     expect(records.map((r) => r.mtImages?.split(',').length)).toEqual([1, 1]);
     expect(records[1]).toMatchObject({ id: '1002', myOilId: '101', mileage: '15000' });
   });
+
+  test.each(['the form was left', 'a sheet was opened over the form'])(
+    'a "200" arriving after %s closes the form and nothing else',
+    async (mode) => {
+      await renderApp('/his_order');
+      await expect.element(visiblePage('his_order')).toBeInTheDocument();
+      NavigatorUtils.push('/appointment_order');
+      await expect.element(visiblePage('appointment_order')).toBeInTheDocument();
+      NavigatorUtils.push('/CarMaintain?userCarId=1001');
+      await expect.element(form().getByText('车辆保养')).toBeVisible();
+      post('brakeOil', DOT4);
+      await enterMileage('30000');
+      await fault({ target: 'record', delayMs: 1500 });
+      await confirmSubmit();
+      await expect.element(dialogLayer('progress')).toBeVisible();
+      // The back key closes the busy dialog; the submission goes on.
+      pressBack();
+      await expect.element(dialogLayer('progress')).not.toBeInTheDocument();
+      if (mode === 'the form was left') pressBack();
+      else await tapRow('oil_interval');
+      await expect.poll(toastText, { timeout: 5000 }).toBe('保养记录提交成功');
+      await settle();
+      await expect.element(visiblePage('appointment_order')).toBeVisible();
+      expect(dialogLayer('option_sheet').elements()).toHaveLength(0);
+    },
+  );
 
   test('a refused photo upload sends no record and keeps the photos', async () => {
     await openForm();

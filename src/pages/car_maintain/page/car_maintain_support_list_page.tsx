@@ -154,9 +154,7 @@ export function CarMaintainSupportList({ category }: { category: number }) {
       pageSize={PAGE_SIZE}
       itemBuilder={(i) => {
         const part = rows[i];
-        return part ? (
-          <CarMaintainSupportListItem category={category} part={part} onTap={onSelect} />
-        ) : null;
+        return part ? <CarMaintainSupportListItem category={category} part={part} onTap={onSelect} /> : null;
       }}
     />
   );

@@ -24,6 +24,8 @@ const consented = () => Preferences.getInt('is_protocol') > 0;
 /** The password sign-in page. */
 export default function LoginPage() {
   const mounted = useMounted();
+  /** Set once a sign-in has succeeded and the page is leaving: later replies change nothing. */
+  const left = useRef(false);
   const [account, setAccount] = useState(() => Preferences.getString('account'));
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -62,8 +64,9 @@ export default function LoginPage() {
     const typedAccount = account;
     const typedPassword = password;
     const entity = await requestSignIn(typedAccount, typedPassword);
-    if (!mounted.current || entity === null) return;
+    if (!mounted.current || left.current || entity === null) return;
     if (isSuccess(entity)) {
+      left.current = true;
       Toast.show(entity.msg);
       keepSignIn(typedAccount, typedPassword, entity.data ?? '');
       NavigatorUtils.push(Routes.home, { replace: true });

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommonBaseEntity, isSuccess } from '../../../base/common_base_entity';
 import { asJsonMap } from '../../../base/json';
 import { useMounted } from '../../../hooks/use_mounted';
@@ -18,6 +18,8 @@ import '../login.css';
 /** The password change page of a signed-in staff member. */
 export default function UpdatePasswordPage() {
   const mounted = useMounted();
+  /** Set once a change has succeeded and the page is closing: later replies change nothing. */
+  const left = useRef(false);
   const [oldPwd, setOldPwd] = useState('');
   const [newPwd, setNewPwd] = useState('');
   const [confirmPwd, setConfirmPwd] = useState('');
@@ -36,7 +38,7 @@ export default function UpdatePasswordPage() {
       AppUrl.UserUpdatePwd,
       toFormData({ oldPwd: oldPwd, newPwd: typedNew }),
     );
-    if (!mounted.current) return;
+    if (!mounted.current || left.current) return;
     let entity: CommonBaseEntity;
     try {
       entity = CommonBaseEntity.fromJson(asJsonMap(reply));
@@ -44,6 +46,7 @@ export default function UpdatePasswordPage() {
       return;
     }
     if (isSuccess(entity)) {
+      left.current = true;
       Toast.show('修改成功！');
       // The next automatic sign-in must use the password that now holds.
       void Preferences.putString('passwd', typedNew).catch(() => {});
