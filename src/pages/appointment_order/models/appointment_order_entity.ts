@@ -1,4 +1,5 @@
 import { type JsonMap, readAny, readInt, readList, readObject, readString } from '../../../base/json';
+import { Paging } from '../../../base/paging';
 
 /** The reply of the appointment list. */
 export class AppointmentOrderEntity {
@@ -44,23 +45,8 @@ export class AppointmentOrderData {
   }
 }
 
-export class AppointmentOrderDataPaging {
-  total: number | null = null;
-  pageSize: number | null = null;
-  currentPage: number | null = null;
-
-  static fromJson(json: JsonMap): AppointmentOrderDataPaging {
-    const p = new AppointmentOrderDataPaging();
-    p.total = readInt(json, 'total');
-    p.pageSize = readInt(json, 'pageSize');
-    p.currentPage = readInt(json, 'currentPage');
-    return p;
-  }
-
-  toJson(): JsonMap {
-    return { total: this.total, pageSize: this.pageSize, currentPage: this.currentPage };
-  }
-}
+export const AppointmentOrderDataPaging = Paging;
+export type AppointmentOrderDataPaging = Paging;
 
 /** One appointment. */
 export class AppointmantOrderDataList {

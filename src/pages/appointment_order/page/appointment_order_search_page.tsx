@@ -1,10 +1,5 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { EventBus } from '../../../common/event_bus';
-import { Toast } from '../../../utils/toast';
-import { MyAppBar } from '../../../widgets/app_bar';
-import { DatePickerSheet, DateRangeRow, PICKER_LOCALE } from '../../../widgets/date_picker_button';
-import { SearchBar } from '../../../widgets/search_bar';
+import { type DateRangeSearchCriteria, DateRangeSearchPage } from '../../../widgets/date_range_search_page';
 import { SearchDateRange } from '../../../widgets/search_date_range';
 import { AppointmentOrderPageMsg } from '../../event_bus_message/appointment_order_search';
 import { AppointmentOrderSearchList } from '../widgets/appointment_order_search_list';
@@ -12,86 +7,26 @@ import { AppointmentOrderSearchList } from '../widgets/appointment_order_search_
 // Search criteria of this page, kept for the life of the process: a reopened
 // page shows the days picked before.
 const dayToAdd = 7;
-const _format = 'yyyy-MM-dd';
-const _locale = PICKER_LOCALE;
-const range = new SearchDateRange(dayToAdd);
-/** The search bar's current text; empty at every opening of the page. */
-let searchPhone = '';
-
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+const criteria: DateRangeSearchCriteria = {
+  range: new SearchDateRange(dayToAdd),
+  format: 'yyyy-MM-dd',
+  searchText: '',
+};
 
 /** "预约订单查询": appointments of every status by phone and appointment days. */
 export default function AppointmentOrderSearchPage() {
-  const [, repaint] = useState(0);
-  const [picking, setPicking] = useState<0 | 1 | 2>(0);
-
-  const onBarSearch = (text: string) => {
-    if (text === '') {
-      Toast.show('搜索关键字不能为空！');
-      return;
-    }
-    blurFocus();
-    EventBus.getDefault().post(new AppointmentOrderPageMsg({ phone: text, startDate: null, endDate: null }));
-  };
-
-  const onRangeSearch = () => {
-    if (!range.isValid()) {
-      Toast.show('请选择正确的日期！');
-      return;
-    }
-    blurFocus();
-    EventBus.getDefault().post(
-      new AppointmentOrderPageMsg({
-        phone: searchPhone,
-        startDate: range.startDatePickerStr,
-        endDate: range.endDatePickerStr,
-      }),
-    );
-  };
-
-  // The start button reads its day first, so the default start is taken before the end.
-  const startText = range.startDatePickerStr;
-  const endText = range.endDatePickerStr;
-
   return (
-    <IonPage data-pageid="appointment_order/search">
-      <MyAppBar centerTitle="预约订单查询" />
-      <SearchBar
-        hintText="请输入手机号查询"
-        keyboardType="phone"
-        isBackHide
-        isAutofocus
-        onPressed={onBarSearch}
-        onListener={(text) => {
-          searchPhone = text;
-        }}
-      />
-      <IonHeader className="ion-no-border" mode="md" style={{ boxShadow: 'none' }}>
-        <DateRangeRow
-          startText={startText}
-          endText={endText}
-          onStartPressed={() => setPicking(1)}
-          onEndPressed={() => setPicking(2)}
-          onSearch={onRangeSearch}
-        />
-      </IonHeader>
-      <IonContent>
-        <AppointmentOrderSearchList />
-      </IonContent>
-      <DatePickerSheet
-        isOpen={picking !== 0}
-        initialDate={picking === 2 ? range.endDate : range.startDate}
-        format={_format}
-        locale={_locale}
-        onConfirm={(day) => {
-          if (picking === 0) return;
-          range.pick(picking, day);
-          repaint((n) => n + 1);
-        }}
-        onDismiss={() => setPicking(0)}
-      />
-    </IonPage>
+    <DateRangeSearchPage
+      pageId="appointment_order/search"
+      title="预约订单查询"
+      hintText="请输入手机号查询"
+      isAutofocus
+      criteria={criteria}
+      post={(phone, startDate, endDate) =>
+        EventBus.getDefault().post(new AppointmentOrderPageMsg({ phone, startDate, endDate }))
+      }
+    >
+      <AppointmentOrderSearchList />
+    </DateRangeSearchPage>
   );
 }

@@ -48,6 +48,7 @@ import {
   OIL_BOTTLES,
   OIL_INTERVALS,
   type ProductKind,
+  type ProductSlot,
   raiseAccessory,
   recordFormData,
 } from '../provider/car_maintain_form';
@@ -92,6 +93,54 @@ function Heading({ text }: { text: string }) {
 
 function Spec({ text }: { text: string }) {
   return text === '' ? null : <div className="car-maintain__spec">{text}</div>;
+}
+
+interface ProductSectionProps {
+  heading: string;
+  /** Prefix of the rows' keys: "oil", "gearbox", "brake". */
+  slotKey: string;
+  /** The product's name in the rows' titles ("机油"). */
+  title: string;
+  /** Title of the bottles row. */
+  bottlesTitle: string;
+  slot: ProductSlot;
+  onPick: () => void;
+  onInterval: () => void;
+  onBottles: () => void;
+}
+
+/** One product block of the form: the product from the library, its interval and its bottles. */
+function ProductSection({
+  heading,
+  slotKey,
+  title,
+  bottlesTitle,
+  slot,
+  onPick,
+  onInterval,
+  onBottles,
+}: ProductSectionProps) {
+  return (
+    <>
+      <Heading text={heading} />
+      <ClickItem data-key={slotKey} title={title} content={slot.name} onTap={onPick} />
+      <Spec text={slot.spec} />
+      <ClickItem
+        data-key={`${slotKey}_interval`}
+        title={`${title}里程`}
+        content={slot.interval}
+        subContent="km"
+        onTap={onInterval}
+      />
+      <ClickItem
+        data-key={`${slotKey}_bottles`}
+        title={bottlesTitle}
+        content={slot.bottles}
+        subContent="瓶"
+        onTap={onBottles}
+      />
+    </>
+  );
 }
 
 export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetailsPageProps) {
@@ -259,73 +308,35 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
             onTap={showMileageDialog}
           />
 
-          <Heading text="机油信息" />
-          <ClickItem
-            data-key="oil"
+          <ProductSection
+            heading="机油信息"
+            slotKey="oil"
             title="机油"
-            content={form.oil.name}
-            onTap={() => openLibrary(CATEGORY.oil)}
+            bottlesTitle="使用的机油油数量"
+            slot={form.oil}
+            onPick={() => openLibrary(CATEGORY.oil)}
+            onInterval={_showAvailableMileageBottomSheet}
+            onBottles={_showAvailableCountBottomSheet}
           />
-          <Spec text={form.oil.spec} />
-          <ClickItem
-            data-key="oil_interval"
-            title="机油里程"
-            content={form.oil.interval}
-            subContent="km"
-            onTap={_showAvailableMileageBottomSheet}
-          />
-          <ClickItem
-            data-key="oil_bottles"
-            title="使用的机油油数量"
-            content={form.oil.bottles}
-            subContent="瓶"
-            onTap={_showAvailableCountBottomSheet}
-          />
-
-          <Heading text="变速箱油信息" />
-          <ClickItem
-            data-key="gearbox"
+          <ProductSection
+            heading="变速箱油信息"
+            slotKey="gearbox"
             title="变速箱油"
-            content={form.gearbox.name}
-            onTap={() => openLibrary(CATEGORY.gearbox)}
+            bottlesTitle="使用的变速箱油数量"
+            slot={form.gearbox}
+            onPick={() => openLibrary(CATEGORY.gearbox)}
+            onInterval={_showGearboxOilMileageBottomSheet}
+            onBottles={_showGearboxOilCountBottomSheet}
           />
-          <Spec text={form.gearbox.spec} />
-          <ClickItem
-            data-key="gearbox_interval"
-            title="变速箱油里程"
-            content={form.gearbox.interval}
-            subContent="km"
-            onTap={_showGearboxOilMileageBottomSheet}
-          />
-          <ClickItem
-            data-key="gearbox_bottles"
-            title="使用的变速箱油数量"
-            content={form.gearbox.bottles}
-            subContent="瓶"
-            onTap={_showGearboxOilCountBottomSheet}
-          />
-
-          <Heading text="刹车油信息" />
-          <ClickItem
-            data-key="brake"
+          <ProductSection
+            heading="刹车油信息"
+            slotKey="brake"
             title="刹车油"
-            content={form.brake.name}
-            onTap={() => openLibrary(CATEGORY.brake)}
-          />
-          <Spec text={form.brake.spec} />
-          <ClickItem
-            data-key="brake_interval"
-            title="刹车油里程"
-            content={form.brake.interval}
-            subContent="km"
-            onTap={_showBreakOilMileageBottomSheet}
-          />
-          <ClickItem
-            data-key="brake_bottles"
-            title="使用的刹车油数量"
-            content={form.brake.bottles}
-            subContent="瓶"
-            onTap={_showBreakOilCountBottomSheet}
+            bottlesTitle="使用的刹车油数量"
+            slot={form.brake}
+            onPick={() => openLibrary(CATEGORY.brake)}
+            onInterval={_showBreakOilMileageBottomSheet}
+            onBottles={_showBreakOilCountBottomSheet}
           />
 
           <Heading text="附属信息" />

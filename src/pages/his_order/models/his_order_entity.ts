@@ -8,6 +8,7 @@ import {
   readObject,
   readString,
 } from '../../../base/json';
+import { Paging } from '../../../base/paging';
 
 /** The reply of the history (maintenance) order list. */
 export class HisOrderEntity {
@@ -56,23 +57,8 @@ export class HisOrderData {
   }
 }
 
-export class HisOrderDataPaging {
-  total: number | null = null;
-  pageSize: number | null = null;
-  currentPage: number | null = null;
-
-  static fromJson(json: JsonMap): HisOrderDataPaging {
-    const p = new HisOrderDataPaging();
-    p.total = readInt(json, 'total');
-    p.pageSize = readInt(json, 'pageSize');
-    p.currentPage = readInt(json, 'currentPage');
-    return p;
-  }
-
-  toJson(): JsonMap {
-    return { total: this.total, pageSize: this.pageSize, currentPage: this.currentPage };
-  }
-}
+export const HisOrderDataPaging = Paging;
+export type HisOrderDataPaging = Paging;
 
 /** One maintenance order with its customer, car model and coupon. */
 export class HisOrderDataList {
