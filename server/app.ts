@@ -3,7 +3,14 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createContext, fail, type ServerContext } from './lib.ts';
+import {
+  createContext,
+  fail,
+  maskSecrets,
+  type RecordedRequest,
+  rememberRecord,
+  type ServerContext,
+} from './lib.ts';
 import { registerAccount } from './modules/account.ts';
 import { registerAppointment } from './modules/appointment.ts';
 import { registerCarMaintain } from './modules/car_maintain.ts';
@@ -51,14 +58,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   app.addHook('preHandler', async (req) => {
     const path = req.url.split('?')[0] ?? req.url;
     if (!path.startsWith('/business-manager')) return;
-    ctx.requests.push({
+    const record: RecordedRequest = {
       method: req.method,
       path,
       query: (req.query ?? {}) as Record<string, unknown>,
       headers: { ...req.headers },
-      body: req.isMultipart() ? '[multipart]' : req.body,
+      // A multipart body is filled in by the module that reads it.
+      body: req.isMultipart() ? '[multipart]' : maskSecrets(req.body),
       at: Date.now(),
-    });
+    };
+    ctx.requests.push(record);
+    rememberRecord(req, record);
   });
 
   // Every endpoint but sign-in checks the token header.

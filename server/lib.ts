@@ -52,6 +52,63 @@ export function fieldsOf(req: FastifyRequest): Fields {
   return {};
 }
 
+/** The record of each request, so a module can put in what it read of a multipart body. */
+const recordOfRequest = new WeakMap<FastifyRequest, RecordedRequest>();
+
+export function rememberRecord(req: FastifyRequest, record: RecordedRequest): void {
+  recordOfRequest.set(req, record);
+}
+
+/** Form fields whose values never go into the record of requests. */
+const SECRET_FIELDS = new Set(['password', 'oldPwd', 'newPwd']);
+
+/** A form body with the secret fields' values masked. */
+export function maskSecrets(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body) || Buffer.isBuffer(body)) return body;
+  const masked: Fields = {};
+  for (const [k, v] of Object.entries(body)) masked[k] = SECRET_FIELDS.has(k) ? '******' : v;
+  return masked;
+}
+
+/** Puts what a module read of a multipart body into the request's record (secrets masked). */
+export function recordBody(req: FastifyRequest, body: unknown): void {
+  const record = recordOfRequest.get(req);
+  if (record) record.body = maskSecrets(body);
+}
+
+export interface FormBody {
+  /** Text fields in arrival order; a repeated field holds the list of its values. */
+  fields: Fields;
+  /** File parts seen (drained, not kept). */
+  files: number;
+}
+
+/**
+ * The fields of a form post: urlencoded or JSON (parsed by the app) or multipart (read here,
+ * and what was read put into the request's record).
+ */
+export async function readForm(
+  req: FastifyRequest,
+  limits?: { fields?: number; fieldSize?: number },
+): Promise<FormBody> {
+  if (!req.isMultipart()) return { fields: fieldsOf(req), files: 0 };
+  const fields: Fields = {};
+  let files = 0;
+  for await (const part of req.parts(limits ? { limits } : undefined)) {
+    if (part.type === 'file') {
+      files++;
+      part.file.resume();
+      continue;
+    }
+    const value = String(part.value);
+    const earlier = fields[part.fieldname];
+    if (earlier === undefined) fields[part.fieldname] = value;
+    else fields[part.fieldname] = Array.isArray(earlier) ? [...earlier, value] : [earlier, value];
+  }
+  recordBody(req, fields);
+  return { fields, files };
+}
+
 export function queryOf(req: FastifyRequest): Fields {
   return (req.query ?? {}) as Fields;
 }

@@ -3,18 +3,8 @@
  * Passwords are kept as salted hashes in memory and compared in constant time.
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  accountOf,
-  type Fields,
-  fail,
-  fieldsOf,
-  missing,
-  ok,
-  type ServerContext,
-  store,
-  str,
-} from '../lib.ts';
+import type { FastifyInstance } from 'fastify';
+import { accountOf, fail, missing, ok, readForm, type ServerContext, store, str } from '../lib.ts';
 import { SEED_STAFF } from './account_seed.ts';
 
 const P = '/business-manager/web';
@@ -72,23 +62,6 @@ export function staffStore(ctx: ServerContext): Map<string, StaffRecord> {
 }
 
 /**
- * The fields of a form post: urlencoded (parsed by the app), JSON, or multipart (the parts
- * are read here; file parts are drained and left out).
- */
-export async function readForm(req: FastifyRequest): Promise<Fields> {
-  if (!req.isMultipart()) return fieldsOf(req);
-  const fields: Fields = {};
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      await part.toBuffer();
-      continue;
-    }
-    fields[part.fieldname] = part.value;
-  }
-  return fields;
-}
-
-/**
  * A POST with an empty body and the JSON content type (sign-out, the daily figures) is
  * accepted as an empty object, as the real server does.
  */
@@ -114,7 +87,7 @@ export function registerAccount(app: FastifyInstance, ctx: ServerContext): void 
   acceptEmptyJsonBodies(app);
 
   app.post(`${P}/login/for/app`, async (req, reply) => {
-    const fields = await readForm(req);
+    const { fields } = await readForm(req);
     if (missing(fields, ['username', 'password']).length > 0) return fail('请输入账号和密码', '400');
     const username = str(fields, 'username')!.trim();
     const password = str(fields, 'password')!;
@@ -157,7 +130,7 @@ export function registerAccount(app: FastifyInstance, ctx: ServerContext): void 
     const account = accountOf(ctx, req);
     const staff = account ? staffStore(ctx).get(account) : undefined;
     if (!staff) return fail('登录已失效，请重新登录', '401');
-    const fields = await readForm(req);
+    const { fields } = await readForm(req);
     if (missing(fields, ['oldPwd']).length > 0) return fail('请输入原密码', '400');
     if (missing(fields, ['newPwd']).length > 0) return fail('请输入新密码', '400');
     const oldPwd = str(fields, 'oldPwd')!;

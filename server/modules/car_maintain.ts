@@ -9,10 +9,10 @@
  * order detail show it.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, fieldsOf, isDay, ok, type ServerContext, store } from '../lib.ts';
+import { fail, isDay, ok, readForm, type ServerContext, store } from '../lib.ts';
 import { addMaintainOrder, carModelOf, SEED_CARS, userDetailOf } from './maintain.ts';
 import { findPart, PART_CATEGORY, type PartRecord, partsFaults, type StandInFault } from './parts.ts';
-import { hasResource, recordMultipartBody } from './resource.ts';
+import { hasResource } from './resource.ts';
 
 export const MAINTAIN_RECORD_PATH = '/business-manager/web/user/car/editSave/for/app';
 
@@ -61,27 +61,11 @@ const TEXT_LIMITS: Partial<Record<FieldName, { max: number; msg: string }>> = {
 };
 
 async function readFields(req: FastifyRequest): Promise<ReceivedFields> {
+  const { fields, files } = await readForm(req);
+  if (files > 0) throw new Refused('保养记录不接受文件');
   const out: ReceivedFields = new Map();
-  const add = (name: string, value: string) => {
-    const list = out.get(name);
-    if (list) list.push(value);
-    else out.set(name, [value]);
-  };
-  if (req.isMultipart()) {
-    let sawFile = false;
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        sawFile = true;
-        part.file.resume();
-      } else {
-        add(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
-      }
-    }
-    if (sawFile) throw new Refused('保养记录不接受文件');
-  } else {
-    for (const [name, value] of Object.entries(fieldsOf(req))) {
-      for (const v of Array.isArray(value) ? value : [value]) add(name, String(v));
-    }
+  for (const [name, value] of Object.entries(fields)) {
+    out.set(name, (Array.isArray(value) ? value : [value]).map(String));
   }
   return out;
 }
@@ -294,15 +278,6 @@ export function registerCarMaintain(app: FastifyInstance, ctx: ServerContext): v
     } catch (e) {
       return fail(e instanceof Refused ? e.message : '请求格式错误', '400');
     }
-    // What the stand-in received, for tests: the form's fields in arrival order.
-    if (req.isMultipart())
-      recordMultipartBody(
-        ctx,
-        req,
-        Object.fromEntries(
-          [...received].map(([k, v]) => [k, v.length === 1 ? v[0] : v] as [string, unknown]),
-        ),
-      );
     const fault = faults().shift();
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.msg) return fail(fault.msg, '500');

@@ -8,10 +8,10 @@
  *   resource; the ids are added to the order's photos.
  * Some seeded orders carry demo photos (see resource_seed.ts).
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Fields, fail, fieldsOf, missing, ok, queryOf, type ServerContext, store, str } from '../lib.ts';
+import type { FastifyInstance } from 'fastify';
+import { type Fields, fail, missing, ok, queryOf, readForm, type ServerContext, store, str } from '../lib.ts';
 import { type MaintainOrderRow, maintainOrders, SHOP_BID } from './maintain.ts';
-import { hasResource, recordMultipartBody } from './resource.ts';
+import { hasResource } from './resource.ts';
 import { SEED_ORDER_PHOTOS } from './resource_seed.ts';
 
 export const DETAIL_PATH = '/business-manager/web/maintain/detail';
@@ -35,20 +35,6 @@ function orderOf(ctx: ServerContext, idText: string | undefined): MaintainOrderR
   return maintainOrders(ctx).find((r) => r.id === id && r.bid === SHOP_BID) ?? null;
 }
 
-/** Text fields of a multipart or urlencoded form; file parts are drained and ignored. */
-async function formFields(req: FastifyRequest): Promise<Fields> {
-  if (!req.isMultipart()) return fieldsOf(req);
-  const fields: Fields = {};
-  for await (const part of req.parts({ limits: { fields: 10, fieldSize: 64 * 1024 } })) {
-    if (part.type === 'field') {
-      if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value);
-    } else {
-      part.file.resume();
-    }
-  }
-  return fields;
-}
-
 export function registerMaintainDetail(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('preHandler', async (req) => {
     if (req.url.startsWith('/business-manager')) ensurePhotoSeed(ctx);
@@ -65,11 +51,10 @@ export function registerMaintainDetail(app: FastifyInstance, ctx: ServerContext)
   app.post(BIND_PATH, async (req) => {
     let fields: Fields;
     try {
-      fields = await formFields(req);
+      ({ fields } = await readForm(req, { fields: 10, fieldSize: 64 * 1024 }));
     } catch {
       return fail('请求内容无法读取', '400');
     }
-    if (req.isMultipart()) recordMultipartBody(ctx, req, fields);
     const lacking = missing(fields, ['id', 'mtImages']);
     if (lacking.length > 0) return fail(`缺少参数：${lacking.join(',')}`, '400');
     const row = orderOf(ctx, str(fields, 'id'));

@@ -13,8 +13,8 @@
  *   unless `fail` is false, refused with `msg` (only with test hooks).
  */
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, ok, queryOf, type ServerContext, store, str } from '../lib.ts';
+import type { FastifyInstance } from 'fastify';
+import { fail, ok, queryOf, recordBody, type ServerContext, store, str } from '../lib.ts';
 import { demoPhoto, SEED_PHOTO_IDS } from './resource_seed.ts';
 
 export const UPLOAD_PATH = '/business-manager/web/resource/upload';
@@ -57,22 +57,6 @@ export function imageTypeOf(bytes: Buffer): string | null {
   )
     return 'image/webp';
   return null;
-}
-
-/**
- * Multipart bodies are recorded as "[multipart]" before they are read; once a
- * module has read the parts it puts what it received into the record, found by
- * the request's unique multipart boundary.
- */
-export function recordMultipartBody(ctx: ServerContext, req: FastifyRequest, body: unknown): void {
-  const type = req.headers['content-type'];
-  for (let i = ctx.requests.length - 1; i >= 0; i--) {
-    const r = ctx.requests[i];
-    if (r && r.body === '[multipart]' && r.headers['content-type'] === type) {
-      r.body = body;
-      return;
-    }
-  }
 }
 
 interface UploadFault {
@@ -131,18 +115,18 @@ export function registerResource(app: FastifyInstance, ctx: ServerContext): void
       return fail('上传内容无法读取', '400');
     }
     if (part?.fieldname !== 'file') {
-      recordMultipartBody(ctx, req, { fields: part ? [part.fieldname] : [] });
+      recordBody(req, { fields: part ? [part.fieldname] : [] });
       return fail('请上传图片文件', '400');
     }
     let bytes: Buffer;
     try {
       bytes = await part.toBuffer();
     } catch (e) {
-      recordMultipartBody(ctx, req, { file: { filename: part.filename, mimetype: part.mimetype, size: -1 } });
+      recordBody(req, { file: { filename: part.filename, mimetype: part.mimetype, size: -1 } });
       const tooLarge = (e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
       return tooLarge ? fail('图片不能超过10MB', '413') : fail('上传内容无法读取', '400');
     }
-    recordMultipartBody(ctx, req, {
+    recordBody(req, {
       file: { filename: part.filename, mimetype: part.mimetype, size: bytes.length },
     });
     const mime = imageTypeOf(bytes);
