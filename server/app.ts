@@ -12,13 +12,18 @@ import {
   type ServerContext,
 } from './lib.ts';
 import { registerAccount } from './modules/account.ts';
+import { registerAppVersion } from './modules/app_version.ts';
 import { registerAppointment } from './modules/appointment.ts';
 import { registerCarMaintain } from './modules/car_maintain.ts';
+import { registerCoupon } from './modules/coupon.ts';
+import { registerCustomer } from './modules/customer.ts';
 import { registerLoginPages } from './modules/login_pages.ts';
 import { registerMaintain } from './modules/maintain.ts';
 import { registerMaintainDetail } from './modules/maintain_detail.ts';
 import { registerParts } from './modules/parts.ts';
 import { registerResource } from './modules/resource.ts';
+import { registerStatistics } from './modules/statistics.ts';
+import { registerUserAdd } from './modules/user_add.ts';
 
 export const API_PREFIX = '/business-manager/web/';
 
@@ -92,6 +97,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerResource(app, ctx);
   registerParts(app, ctx);
   registerCarMaintain(app, ctx);
+  registerCustomer(app, ctx);
+  registerUserAdd(app, ctx);
+  registerCoupon(app, ctx);
+  registerStatistics(app, ctx);
+  registerAppVersion(app, ctx);
 
   if (options.testHooks) {
     app.get('/__test/requests', async () => ctx.requests);

@@ -2,8 +2,17 @@ import { createElement, lazy } from 'react';
 import { settings } from '../constants/settings';
 import { AppointmentOrderRouter } from '../pages/appointment_order/appointment_order_router';
 import { CarMaintainRouter } from '../pages/car_maintain/car_maintain_router';
+import { CarSelectRouter } from '../pages/car_select/car_select_router';
+import { CouponRouter } from '../pages/coupon/coupon_router';
 import { HisOrderRouter } from '../pages/his_order/his_order_router';
+import { MainRouter } from '../pages/home/main_router';
 import { LoginRouter } from '../pages/login/login_router';
+import { OrderRouter } from '../pages/order/order_router';
+import { StatisticsRouter } from '../pages/statistics/statistics_router';
+import { SettingRouter } from '../pages/user/setting_router';
+import { UserAddRouter } from '../pages/user_add/user_add_router';
+import { UserCarListRouter } from '../pages/user_car_list/user_car_list_router';
+import { UserManagerCarListRouter } from '../pages/user_manager_car_list/user_manager_car_list_router';
 import type { IRouterProvider } from './i_router';
 import { WidgetNotFound } from './not_found_page';
 import { type AppRouter, firstParam } from './router';
@@ -29,20 +38,20 @@ export class Routes {
     );
 
     Routes._listRouter = [];
-    // Module routers, in this fixed order; each module adds its router in its place.
+    // Module routers, in this fixed order.
     Routes._listRouter.push(new LoginRouter());
-    // OrderRouter
-    // SettingRouter
-    // StatisticsRouter
-    // MainRouter
+    Routes._listRouter.push(new OrderRouter());
+    Routes._listRouter.push(new SettingRouter());
+    Routes._listRouter.push(new StatisticsRouter());
+    Routes._listRouter.push(new MainRouter());
     Routes._listRouter.push(new AppointmentOrderRouter());
     Routes._listRouter.push(new HisOrderRouter());
-    // UserAddRouter
-    // CarSelectRouter
-    // UserCarListRouter
-    // UserManagerCarListRouter
+    Routes._listRouter.push(new UserAddRouter());
+    Routes._listRouter.push(new CarSelectRouter());
+    Routes._listRouter.push(new UserCarListRouter());
+    Routes._listRouter.push(new UserManagerCarListRouter());
     Routes._listRouter.push(new CarMaintainRouter());
-    // CouponRouter
+    Routes._listRouter.push(new CouponRouter());
 
     for (const r of Routes._listRouter) r.initRouter(router);
   }

@@ -1,8 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppUrl } from '../../net/app_url';
-import { renderApp, signInForTest } from '../../test/render_app';
-import { standIn } from '../../test/stand_in';
 import {
   clearListFaults,
   maxRenderedIndex,
@@ -14,7 +12,9 @@ import {
   visiblePageEl,
   waitFor,
   waitForPage,
-} from './order_test_kit';
+} from '../../test/list_test_kit';
+import { renderApp, signInForTest } from '../../test/render_app';
+import { standIn } from '../../test/stand_in';
 
 const PAGE_ID = 'appointment_order';
 const tab = (i: number) =>

@@ -2,9 +2,6 @@ import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppUrl } from '../../net/app_url';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { renderApp, signInForTest } from '../../test/render_app';
-import { standIn } from '../../test/stand_in';
-import { Utils as DateUtil } from '../../utils/date_utils_';
 import {
   clearListFaults,
   queriesOf,
@@ -12,7 +9,10 @@ import {
   visiblePageEl,
   waitFor,
   waitForPage,
-} from './order_test_kit';
+} from '../../test/list_test_kit';
+import { renderApp, signInForTest } from '../../test/render_app';
+import { standIn } from '../../test/stand_in';
+import { Utils as DateUtil } from '../../utils/date_utils_';
 
 const PAGE_ID = 'appointment_order/search';
 const view = () => page.elementLocator(visiblePageEl(PAGE_ID));

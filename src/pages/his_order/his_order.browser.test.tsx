@@ -6,9 +6,6 @@ import { HttpUtil } from '../../net/http_util';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RouteParamCodec } from '../../routers/route_param_codec';
 import { parseQuery } from '../../routers/router';
-import { renderApp, signInForTest } from '../../test/render_app';
-import { standIn } from '../../test/stand_in';
-import { Utils as DateUtil } from '../../utils/date_utils_';
 import {
   clearListFaults,
   maxRenderedIndex,
@@ -19,7 +16,10 @@ import {
   visiblePageEl,
   waitFor,
   waitForPage,
-} from '../appointment_order/order_test_kit';
+} from '../../test/list_test_kit';
+import { renderApp, signInForTest } from '../../test/render_app';
+import { standIn } from '../../test/stand_in';
+import { Utils as DateUtil } from '../../utils/date_utils_';
 import { HisOrderDataList, HisOrderEntity } from './models/his_order_entity';
 
 const content = (pageId: string) => visiblePageEl(pageId).querySelector('ion-content') as HTMLElement;

@@ -2,8 +2,8 @@ import { isSuccess } from '../../../base/common_base_entity';
 import { asJsonMap } from '../../../base/json';
 import { AppUrl } from '../../../net/app_url';
 import { HttpUtil } from '../../../net/http_util';
+import type { PageResult } from '../../../provider/paged_list_state';
 import { type AppointmantOrderDataList, AppointmentOrderEntity } from '../models/appointment_order_entity';
-import type { PageResult } from './order_list_state';
 
 /**
  * One page of appointments. Anything but a readable "200" reply is a failure;

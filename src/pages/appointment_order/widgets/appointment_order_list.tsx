@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
+import { ORDER_PAGE_SIZE, useOrderList } from '../../../provider/paged_list_state';
 import { ZelvoListView } from '../../../widgets/my_refresh_list';
 import { StateType } from '../../../widgets/state_layout';
 import type { AppointmantOrderDataList } from '../models/appointment_order_entity';
 import { fetchAppointmentPage } from '../provider/appointment_order_api';
-import { ORDER_PAGE_SIZE, useOrderList } from '../provider/order_list_state';
 import { AppointmentOrderItem } from './appointment_order_item';
 
 /** The "status" each tab sends: 预约中, 已取消, 已到店, 已过期. */

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { EventBus } from '../../../common/event_bus';
+import { ORDER_PAGE_SIZE, useOrderList } from '../../../provider/paged_list_state';
 import { ZelvoListView } from '../../../widgets/my_refresh_list';
 import { StateType } from '../../../widgets/state_layout';
 import { AppointmentOrderPageMsg } from '../../event_bus_message/appointment_order_search';
 import type { AppointmantOrderDataList } from '../models/appointment_order_entity';
 import { fetchAppointmentPage } from '../provider/appointment_order_api';
-import { ORDER_PAGE_SIZE, useOrderList } from '../provider/order_list_state';
 import { AppointmentOrderItem } from './appointment_order_item';
 
 interface Criteria {

@@ -2,7 +2,7 @@ import { isSuccess } from '../../../base/common_base_entity';
 import { asJsonMap } from '../../../base/json';
 import { AppUrl } from '../../../net/app_url';
 import { HttpUtil } from '../../../net/http_util';
-import type { PageResult } from '../../appointment_order/provider/order_list_state';
+import type { PageResult } from '../../../provider/paged_list_state';
 import { type HisOrderDataList, HisOrderEntity } from '../models/his_order_entity';
 
 /**

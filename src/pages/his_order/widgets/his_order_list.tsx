@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
+import { ORDER_PAGE_SIZE, useOrderList } from '../../../provider/paged_list_state';
 import { ZelvoListView } from '../../../widgets/my_refresh_list';
 import { StateType } from '../../../widgets/state_layout';
-import { ORDER_PAGE_SIZE, useOrderList } from '../../appointment_order/provider/order_list_state';
 import type { HisOrderDataList } from '../models/his_order_entity';
 import { fetchHisOrderPage } from '../provider/his_order_api';
 import { HisOrderItem } from './his_order_item';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { EventBus } from '../../../common/event_bus';
+import { ORDER_PAGE_SIZE, useOrderList } from '../../../provider/paged_list_state';
 import { ZelvoListView } from '../../../widgets/my_refresh_list';
 import { StateType } from '../../../widgets/state_layout';
-import { ORDER_PAGE_SIZE, useOrderList } from '../../appointment_order/provider/order_list_state';
 import { HisOrderPageMsg } from '../../event_bus_message/his_order_search';
 import type { HisOrderDataList } from '../models/his_order_entity';
 import { fetchHisOrderPage } from '../provider/his_order_api';

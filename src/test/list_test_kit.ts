@@ -2,7 +2,7 @@
  * Browser-test helpers of the order lists: stand-in list faults, scrolling a
  * page's list to its end, and reading what the list holds.
  */
-import { standIn } from '../../test/stand_in';
+import { standIn } from './stand_in';
 
 export interface ListFault {
   area: 'appointment' | 'maintain';
