@@ -48,7 +48,7 @@ export interface StandInServer {
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
-  const ctx = createContext();
+  const ctx = createContext(options.testHooks ?? false);
 
   await app.register(cors, {
     origin: true,

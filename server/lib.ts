@@ -16,10 +16,12 @@ export interface ServerContext {
   requests: RecordedRequest[];
   /** token -> account */
   tokens: Map<string, string>;
+  /** The `/__test/...` endpoints are on: a module may add hooks of its own under that prefix. */
+  testHooks: boolean;
 }
 
-export function createContext(): ServerContext {
-  return { stores: new Map(), requests: [], tokens: new Map() };
+export function createContext(testHooks = false): ServerContext {
+  return { stores: new Map(), requests: [], tokens: new Map(), testHooks };
 }
 
 /** A module's in-memory store, seeded on first use and again after a reset. */
