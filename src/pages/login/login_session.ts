@@ -28,6 +28,7 @@ export async function requestSignIn(account: string, password: string): Promise<
  * this order and are not awaited; a failed write is not reported.
  */
 export function keepSignIn(account: string, password: string, token: string): void {
+  endSession();
   void Preferences.putString('account', account).catch(() => {});
   void Preferences.putString('passwd', password).catch(() => {});
   void Preferences.putString(Constants.token, token).catch(() => {});
@@ -35,3 +36,18 @@ export function keepSignIn(account: string, password: string, token: string): vo
 }
 
 export { failureMessage, NETWORK_FAILURE_MESSAGE } from '../../net/failure_message';
+
+let sessionGeneration = 0;
+
+/**
+ * The number of the current sign-in session. A reply that belongs to a session (the user
+ * information, say) is applied only while the number it was requested under is still current.
+ */
+export function currentSession(): number {
+  return sessionGeneration;
+}
+
+/** Ends the current session: replies requested under it are dropped from now on. */
+export function endSession(): void {
+  sessionGeneration++;
+}
