@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, test } from 'vitest';
-import { Utils as DateUtil, DateUtils } from './date_utils_';
+import { Utils as DateUtil, DateUtils } from './date_utils';
 
 // The phone's zone for these cases (set before the case tables below build their dates).
 const saved = process.env.TZ;

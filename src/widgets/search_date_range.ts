@@ -1,4 +1,4 @@
-import { Utils as DateUtil } from '../utils/date_utils_';
+import { Utils as DateUtil } from '../utils/date_utils';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -12,7 +12,7 @@ import {
 } from '../../test/list_test_kit';
 import { renderApp, signInForTest } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
-import { Utils as DateUtil } from '../../utils/date_utils_';
+import { Utils as DateUtil } from '../../utils/date_utils';
 
 const PAGE_ID = 'appointment_order/search';
 const view = () => page.elementLocator(visiblePageEl(PAGE_ID));

@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RouteParamCodec } from '../../routers/route_param_codec';
 import { dialogLayer, pressBack, renderApp, signInForTest, visiblePage } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
-import { Utils as DateUtil } from '../../utils/date_utils_';
+import { Utils as DateUtil } from '../../utils/date_utils';
 import { makeImage } from '../../widgets/photo_chose/test_images';
 import { CarMaintainSupportSelectMsg } from '../event_bus_message/car_maintain_support_select';
 import { CarMaintainSupportData } from './models/car_maintain_support_entity';

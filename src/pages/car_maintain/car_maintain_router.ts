@@ -1,2 +1,31 @@
-// The module's router lives in car_miantain_router.ts; this name stays for existing imports.
-export { CarMaintainRouter } from './car_miantain_router';
+import { createElement, lazy } from 'react';
+import type { IRouterProvider } from '../../routers/i_router';
+import { WidgetNotFound } from '../../routers/not_found_page';
+import { RouteParamCodec } from '../../routers/route_param_codec';
+import { type AppRouter, firstParam } from '../../routers/router';
+
+const CarMaintainDetailsPage = lazy(() => import('./page/car_maintain_detail_page'));
+const CarMaintainSupportListPage = lazy(() => import('./page/car_maintain_support_list_page'));
+
+/** Routes of the vehicle maintenance form and its parts library. */
+export class CarMaintainRouter implements IRouterProvider {
+  static readonly carMaintainPage = '/CarMaintain';
+  static readonly carMaintainSupportListPage = '/CarMaintain/SupportList';
+
+  initRouter(router: AppRouter): void {
+    // The car id goes to the form as the router gives it; without one the form opens and sends no "id".
+    router.define(CarMaintainRouter.carMaintainPage, (params) =>
+      createElement(CarMaintainDetailsPage, { userCarId: firstParam(params, 'userCarId') }),
+    );
+    router.define(CarMaintainRouter.carMaintainSupportListPage, (params) => {
+      let category: number;
+      try {
+        category = RouteParamCodec.string2int(firstParam(params, 'category') ?? '');
+      } catch {
+        // A library opened without a readable category has nothing to list.
+        return createElement(WidgetNotFound);
+      }
+      return createElement(CarMaintainSupportListPage, { category });
+    });
+  }
+}

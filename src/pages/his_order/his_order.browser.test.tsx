@@ -19,7 +19,7 @@ import {
 } from '../../test/list_test_kit';
 import { renderApp, signInForTest } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
-import { Utils as DateUtil } from '../../utils/date_utils_';
+import { Utils as DateUtil } from '../../utils/date_utils';
 import { HisOrderDataList, HisOrderEntity } from './models/his_order_entity';
 
 const content = (pageId: string) => visiblePageEl(pageId).querySelector('ion-content') as HTMLElement;

@@ -19,7 +19,7 @@ import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PageScopes, usePageScope } from '../../../routers/page_scope';
-import { Utils as DateUtil } from '../../../utils/date_utils_';
+import { Utils as DateUtil } from '../../../utils/date_utils';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { BaseDialog } from '../../../widgets/base_dialog';
@@ -33,7 +33,7 @@ import { photosPending, processUpImgList, uploadPhotos } from '../../../widgets/
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import { TextFieldItem } from '../../../widgets/text_field_item';
 import { CarMaintainSupportSelectMsg } from '../../event_bus_message/car_maintain_support_select';
-import { CarMaintainRouter } from '../car_miantain_router';
+import { CarMaintainRouter } from '../car_maintain_router';
 import {
   applyMileage,
   applySelection,

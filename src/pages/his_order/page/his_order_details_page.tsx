@@ -15,7 +15,7 @@ import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
-import { Utils as DateUtil } from '../../../utils/date_utils_';
+import { Utils as DateUtil } from '../../../utils/date_utils';
 import { ImageUtils } from '../../../utils/image_utils';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';

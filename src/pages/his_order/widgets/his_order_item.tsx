@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
-import { Utils as DateUtil } from '../../../utils/date_utils_';
+import { Utils as DateUtil } from '../../../utils/date_utils';
 import { MyCard } from '../../../widgets/my_card';
 import { HisOrderRouter } from '../his_order_router';
 import type { HisOrderDataList } from '../models/his_order_entity';
