@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { type StandInServer, startServer } from '../app.ts';
 import { DEMO_ACCOUNT } from './account_seed.ts';
@@ -84,6 +85,41 @@ describe('upload and download', () => {
     const reply = await upload(bytes, '0.jpg', field);
     expect(reply.code).not.toBe('200');
     expect(reply.msg).toBe(msg);
+    expect(resources(server.ctx).size).toBe(before);
+  });
+
+  test('refuses a file whose body pauses exactly at the limit before going on', async () => {
+    // The first write ends the file's bytes exactly at the limit; the server reads it all before
+    // the rest arrives, so the cut stream ends without an error of its own.
+    const boundary = 'limitboundary';
+    const head = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="0.jpg"\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    );
+    const upToLimit = Buffer.concat([JPEG, Buffer.alloc(MAX_UPLOAD_BYTES - JPEG.length)]);
+    const rest = Buffer.from(`0123456789\r\n--${boundary}--\r\n`);
+    const before = resources(server.ctx).size;
+    const reply = await new Promise<{ code: string; msg: string }>((resolve, reject) => {
+      const req = request(server.url + UPLOAD_PATH, {
+        method: 'POST',
+        headers: {
+          'business-token': TOKEN,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': head.length + upToLimit.length + rest.length,
+        },
+      });
+      req.on('error', reject);
+      req.on('response', (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+      });
+      req.write(Buffer.concat([head, upToLimit]), () => {
+        // Let the server take in every byte up to the limit before the next one arrives.
+        setTimeout(() => req.end(rest), 300);
+      });
+    });
+    expect(reply).toMatchObject({ code: '413', msg: '图片不能超过10MB' });
     expect(resources(server.ctx).size).toBe(before);
   });
 

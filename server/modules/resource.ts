@@ -126,6 +126,12 @@ export function registerResource(app: FastifyInstance, ctx: ServerContext): void
       const tooLarge = (e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
       return tooLarge ? fail('图片不能超过10MB', '413') : fail('上传内容无法读取', '400');
     }
+    // A stream cut at the limit may end without an error (when its last chunk ends exactly
+    // there); only its `truncated` flag tells. A cut picture is never stored.
+    if (part.file.truncated) {
+      recordBody(req, { file: { filename: part.filename, mimetype: part.mimetype, size: -1 } });
+      return fail('图片不能超过10MB', '413');
+    }
     recordBody(req, {
       file: { filename: part.filename, mimetype: part.mimetype, size: bytes.length },
     });
