@@ -1,8 +1,8 @@
 import type { RouteManagerContextState, UseIonRouterResult } from '@ionic/react';
 import { closeTopDialog, hasOpenDialog } from '../widgets/dialog_stack';
+import { AppPaths } from './app_paths';
 import { type PageScope, PageScopes } from './page_scope';
 import { splitPath } from './router';
-import { Routes } from './routes';
 
 /** Ionic's router, captured by <NavigatorCapture/> inside the router (see app_outlet.tsx). */
 let ionRouter: UseIonRouterResult | null = null;
@@ -198,7 +198,7 @@ export class NavigatorUtils {
   /** Opens the in-app web page with a title and an address. */
   static goWebViewPage(title: string, url: string): void {
     NavigatorUtils.push(
-      `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
+      `${AppPaths.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
     );
   }
 }

@@ -13,6 +13,7 @@ import { SettingRouter } from '../pages/user/setting_router';
 import { UserAddRouter } from '../pages/user_add/user_add_router';
 import { UserCarListRouter } from '../pages/user_car_list/user_car_list_router';
 import { UserManagerCarListRouter } from '../pages/user_manager_car_list/user_manager_car_list_router';
+import { AppPaths } from './app_paths';
 import type { IRouterProvider } from './i_router';
 import { WidgetNotFound } from './not_found_page';
 import { type AppRouter, firstParam } from './router';
@@ -22,8 +23,8 @@ const WebViewPage = lazy(() => import('../pages/webview/web_view_page'));
 
 /** The route table of the whole application. */
 export class Routes {
-  static home = '/home';
-  static webViewPage = '/webview';
+  static readonly home = AppPaths.home;
+  static readonly webViewPage = AppPaths.webViewPage;
 
   private static _listRouter: IRouterProvider[] = [];
 

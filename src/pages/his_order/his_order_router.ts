@@ -2,18 +2,19 @@ import { createElement, lazy } from 'react';
 import type { IRouterProvider } from '../../routers/i_router';
 import { RouteParamCodec } from '../../routers/route_param_codec';
 import { type AppRouter, firstParam } from '../../routers/router';
+import { HisOrderPaths } from './his_order_paths';
 
 const HisOrderPage = lazy(() => import('./page/his_order_page'));
 const HisOrderDetailsPage = lazy(() => import('./page/his_order_details_page'));
 const HisOrderSearchPage = lazy(() => import('./page/his_order_search_page'));
-const PhotpGalleryPage = lazy(() => import('./page/photo_gallery_page'));
+const PhotoGalleryPage = lazy(() => import('./page/photo_gallery_page'));
 
 /** Routes of the history (maintenance) orders. */
 export class HisOrderRouter implements IRouterProvider {
-  static readonly hisOrderPage = '/his_order';
-  static readonly hisOrderDetailPage = '/his_order/detail';
-  static readonly hisOrderSearchPage = '/his_order/search';
-  static readonly hisOrderImgView = '/his_order/imagview';
+  static readonly hisOrderPage = HisOrderPaths.hisOrderPage;
+  static readonly hisOrderDetailPage = HisOrderPaths.hisOrderDetailPage;
+  static readonly hisOrderSearchPage = HisOrderPaths.hisOrderSearchPage;
+  static readonly hisOrderImgView = HisOrderPaths.hisOrderImgView;
 
   initRouter(router: AppRouter): void {
     router.define(HisOrderRouter.hisOrderPage, () => createElement(HisOrderPage));
@@ -35,7 +36,7 @@ export class HisOrderRouter implements IRouterProvider {
           index = 0;
         }
       }
-      return createElement(PhotpGalleryPage, { imgList: firstParam(params, 'ImgList') ?? null, index });
+      return createElement(PhotoGalleryPage, { imgList: firstParam(params, 'ImgList') ?? null, index });
     });
   }
 }

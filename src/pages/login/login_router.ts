@@ -1,6 +1,7 @@
 import { createElement, lazy } from 'react';
 import type { IRouterProvider } from '../../routers/i_router';
 import type { AppRouter } from '../../routers/router';
+import { LoginPaths } from './login_paths';
 
 const LoginPage = lazy(() => import('./page/login_page'));
 const RegisterPage = lazy(() => import('./page/register_page'));
@@ -10,11 +11,11 @@ const UpdatePasswordPage = lazy(() => import('./page/update_password_page'));
 
 /** Routes of the sign-in module; none of its pages takes a parameter. */
 export class LoginRouter implements IRouterProvider {
-  static loginPage = '/login';
-  static registerPage = '/login/register';
-  static smsLoginPage = '/login/smsLogin';
-  static resetPasswordPage = '/login/resetPassword';
-  static updatePasswordPage = '/login/updatePassword';
+  static readonly loginPage = LoginPaths.loginPage;
+  static readonly registerPage = LoginPaths.registerPage;
+  static readonly smsLoginPage = LoginPaths.smsLoginPage;
+  static readonly resetPasswordPage = LoginPaths.resetPasswordPage;
+  static readonly updatePasswordPage = LoginPaths.updatePasswordPage;
 
   initRouter(router: AppRouter): void {
     router.define(LoginRouter.loginPage, () => createElement(LoginPage));

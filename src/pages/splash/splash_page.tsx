@@ -3,11 +3,11 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../base/common_base_entity';
 import { Preferences } from '../../platform/preferences';
 import { useAppTheme } from '../../provider/theme_provider';
+import { AppPaths } from '../../routers/app_paths';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Routes } from '../../routers/routes';
 import { ImageUtils } from '../../utils/image_utils';
 import { Toast } from '../../utils/toast';
-import { LoginRouter } from '../login/login_router';
+import { LoginPaths } from '../login/login_paths';
 import { failureMessage, keepSignIn, requestSignIn } from '../login/login_session';
 
 const loadGuide = () => import('./guide_pager');
@@ -37,7 +37,7 @@ export default function SplashPage() {
     left.current = true;
     NavigatorUtils.push(path, { replace: true });
   };
-  const goLogin = () => leave(LoginRouter.loginPage);
+  const goLogin = () => leave(LoginPaths.loginPage);
 
   const login = async (account: string, password: string) => {
     const entity = await requestSignIn(account, password);
@@ -49,7 +49,7 @@ export default function SplashPage() {
     if (isSuccess(entity)) {
       Toast.show(entity.msg);
       keepSignIn(account, password, entity.data ?? '');
-      leave(Routes.home);
+      leave(AppPaths.home);
       return;
     }
     Toast.show(failureMessage(entity.msg));

@@ -3,7 +3,7 @@ import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { MyCard } from '../../../widgets/my_card';
-import { CarMaintainRouter } from '../../car_maintain/car_maintain_router';
+import { CarMaintainPaths } from '../../car_maintain/car_maintain_paths';
 import type { AppointmantOrderDataList } from '../models/appointment_order_entity';
 
 const innerStyle: CSSProperties = {
@@ -38,7 +38,7 @@ export function AppointmentOrderItem({ data }: { data: AppointmantOrderDataList 
       Toast.show('该预约未关联车辆，无法登记保养');
       return;
     }
-    NavigatorUtils.push(`${CarMaintainRouter.carMaintainPage}?userCarId=${data.userCarId}`);
+    NavigatorUtils.push(`${CarMaintainPaths.carMaintainPage}?userCarId=${data.userCarId}`);
   };
 
   return (

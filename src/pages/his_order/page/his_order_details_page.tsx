@@ -33,7 +33,7 @@ import {
   uploadPhotos,
 } from '../../../widgets/photo_chose/upload_photos';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
-import { HisOrderRouter } from '../his_order_router';
+import { HisOrderPaths } from '../his_order_paths';
 import { type HisOrderDetailData, HisOrderDetailEntity } from '../models/his_order_detail_entity';
 import { parseRemark } from '../models/his_order_detail_remark';
 import { HisOrderDataList } from '../models/his_order_entity';
@@ -164,7 +164,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   const jumpToGallery = (index: number) => {
     const text = detail?.mtImages ?? '';
     NavigatorUtils.push(
-      `${HisOrderRouter.hisOrderImgView}?ImgList=${encodeURIComponent(text)}&index=${index}`,
+      `${HisOrderPaths.hisOrderImgView}?ImgList=${encodeURIComponent(text)}&index=${index}`,
     );
   };
 

@@ -12,7 +12,7 @@ import { ImageUtils } from '../../../utils/image_utils';
 import { MyAppBar } from '../../../widgets/app_bar';
 import './photo_gallery_page.css';
 
-export interface PhotpGalleryPageProps {
+export interface PhotoGalleryPageProps {
   /** Resource ids joined by ",". */
   imgList: string | null;
   /** Position of the photo shown first. */
@@ -37,7 +37,7 @@ function fitScale(z: { elementSize: Size | null; panAreaSize: Size | null }): nu
   return Math.min(v.x / e.x, v.y / e.y);
 }
 
-export default function PhotpGalleryPage({ imgList, index }: PhotpGalleryPageProps) {
+export default function PhotoGalleryPage({ imgList, index }: PhotoGalleryPageProps) {
   const ids = useMemo(() => splitImgList(imgList), [imgList]);
   const length = ids.length;
   const startIndex = length === 0 ? 0 : Math.min(Math.max(0, index), length - 1);

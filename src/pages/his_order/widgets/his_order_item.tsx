@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
 import { MyCard } from '../../../widgets/my_card';
-import { HisOrderRouter } from '../his_order_router';
+import { HisOrderPaths } from '../his_order_paths';
 import type { HisOrderDataList } from '../models/his_order_entity';
 
 const innerStyle: CSSProperties = {
@@ -38,7 +38,7 @@ const lineStyle: CSSProperties = { fontSize: 14, color: 'var(--app-text)', white
 export function HisOrderItem({ data }: { data: HisOrderDataList }) {
   const onTap = () => {
     NavigatorUtils.push(
-      `${HisOrderRouter.hisOrderDetailPage}?hisOrderDataList=${RouteParamCodec.object2string(data)}`,
+      `${HisOrderPaths.hisOrderDetailPage}?hisOrderDataList=${RouteParamCodec.object2string(data)}`,
     );
   };
   return (

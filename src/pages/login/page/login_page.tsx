@@ -5,13 +5,13 @@ import { settings } from '../../../constants/settings';
 import { useMounted } from '../../../hooks/use_mounted';
 import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
 import { Preferences } from '../../../platform/preferences';
+import { AppPaths } from '../../../routers/app_paths';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { Routes } from '../../../routers/routes';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
-import { LoginRouter } from '../login_router';
+import { LoginPaths } from '../login_paths';
 import { failureMessage, keepSignIn, requestSignIn } from '../login_session';
 import { PRIVACY_TITLE, showProtocolDialog } from '../widgets/protocol_dialog';
 import { useKeyboardActions } from '../widgets/use_keyboard_actions';
@@ -69,7 +69,7 @@ export default function LoginPage() {
       left.current = true;
       Toast.show(entity.msg);
       keepSignIn(typedAccount, typedPassword, entity.data ?? '');
-      NavigatorUtils.push(Routes.home, { replace: true });
+      NavigatorUtils.push(AppPaths.home, { replace: true });
     } else {
       Toast.show(failureMessage(entity.msg));
     }
@@ -82,7 +82,7 @@ export default function LoginPage() {
         centerTitle=""
         showBack={false}
         actionName=""
-        onPressed={() => NavigatorUtils.push(LoginRouter.smsLoginPage)}
+        onPressed={() => NavigatorUtils.push(LoginPaths.smsLoginPage)}
       />
       <IonContent>
         <div className="login-body">
@@ -134,11 +134,11 @@ export default function LoginPage() {
             <button
               type="button"
               tabIndex={-1}
-              onClick={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
+              onClick={() => NavigatorUtils.push(LoginPaths.resetPasswordPage)}
             >
               忘记密码
             </button>
-            <button type="button" tabIndex={-1} onClick={() => NavigatorUtils.push(LoginRouter.registerPage)}>
+            <button type="button" tabIndex={-1} onClick={() => NavigatorUtils.push(LoginPaths.registerPage)}>
               还没账号？快去注册
             </button>
           </div>

@@ -6,7 +6,7 @@ import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
-import { LoginRouter } from '../login_router';
+import { LoginPaths } from '../login_paths';
 import { useKeyboardActions } from '../widgets/use_keyboard_actions';
 import { phoneCodeEnabled } from './form_rules';
 import '../login.css';
@@ -56,7 +56,7 @@ export default function SMSLoginPage() {
             type="button"
             className="login-link-text"
             data-key="to_register"
-            onClick={() => NavigatorUtils.push(LoginRouter.registerPage)}
+            onClick={() => NavigatorUtils.push(LoginPaths.registerPage)}
           >
             提示：未注册账号的手机号，请先<span className="login-link-text__error">注册</span>。
           </button>
@@ -66,7 +66,7 @@ export default function SMSLoginPage() {
             type="button"
             className="login-side-link"
             data-key="to_reset"
-            onClick={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
+            onClick={() => NavigatorUtils.push(LoginPaths.resetPasswordPage)}
           >
             忘记密码
           </button>
