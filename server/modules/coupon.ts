@@ -1,7 +1,213 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../lib.ts';
+/**
+ * Coupons of the stand-in: the usable coupons, issuing one to a customer, the paged issue-record
+ * and verification-record searches, and voiding an issue record.
+ *
+ * Stores (reseeded by /__test/reset):
+ *   "coupon.usable"   usable coupons (`UsableCouponRow`), in list order;
+ *   "coupon.issued"   issue records (`CouponRecordRow`), a sent coupon is added here;
+ *   "coupon.checked"  verification records, seed only;
+ *   "coupon.clock"    the moment the seed is laid out from (now, or a test's fixed time).
+ * The searches send the newest records first; days filter on the issue time, the end day counted
+ * whole. Voided records leave the issue-record store.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  type Envelope,
+  fail,
+  ok,
+  pageParams,
+  paginate,
+  queryOf,
+  readForm,
+  type ServerContext,
+  store,
+  str,
+} from '../lib.ts';
+import {
+  type CouponRecordRow,
+  couponRecord,
+  seedIssueRecords,
+  seedUsableCoupons,
+  seedVerificationRecords,
+  type UsableCouponRow,
+} from './coupon_seed.ts';
+import { dayRange, SEED_CARS } from './maintain.ts';
 
-/** Coupons: usable list, sending, issue and verification records, voiding. */
-export function registerCoupon(_app: FastifyInstance, _ctx: ServerContext): void {
-  // Endpoints are added here.
+const STORE_KEYS = ['coupon.usable', 'coupon.issued', 'coupon.checked', 'coupon.faults'];
+
+function seedClock(ctx: ServerContext): number {
+  return store(ctx, 'coupon.clock', () => Date.now());
+}
+
+export function usableCoupons(ctx: ServerContext): UsableCouponRow[] {
+  return store(ctx, 'coupon.usable', seedUsableCoupons);
+}
+
+export function issueRecords(ctx: ServerContext): CouponRecordRow[] {
+  return store(ctx, 'coupon.issued', () => seedIssueRecords(seedClock(ctx)));
+}
+
+export function verificationRecords(ctx: ServerContext): CouponRecordRow[] {
+  return store(ctx, 'coupon.checked', () => seedVerificationRecords(seedClock(ctx)));
+}
+
+// ---------------------------------------------------------------------------
+// Test-only faults: the next matching request of an area fails or is answered late.
+
+export type CouponArea = 'canused' | 'send' | 'order' | 'checked' | 'delete';
+const AREAS: readonly CouponArea[] = ['canused', 'send', 'order', 'checked', 'delete'];
+
+interface CouponFault {
+  area: CouponArea;
+  page?: number;
+  fail?: boolean;
+  /** Answer "200" with no rows (lists only). */
+  empty?: boolean;
+  delayMs?: number;
+  times?: number;
+}
+
+function faults(ctx: ServerContext): CouponFault[] {
+  return store(ctx, 'coupon.faults', () => [] as CouponFault[]);
+}
+
+async function applyFault(
+  ctx: ServerContext,
+  area: CouponArea,
+  page?: number,
+): Promise<{ fail: Envelope } | { empty: true } | null> {
+  const list = faults(ctx);
+  const i = list.findIndex((f) => f.area === area && (f.page === undefined || f.page === page));
+  if (i < 0) return null;
+  const f = list[i] as CouponFault;
+  const left = (f.times ?? 1) - 1;
+  if (left <= 0) list.splice(i, 1);
+  else f.times = left;
+  if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+  if (f.fail) return { fail: fail('服务器繁忙，请稍后再试', '500') };
+  return f.empty ? { empty: true } : null;
+}
+
+function registerTestHooks(app: FastifyInstance, ctx: ServerContext): void {
+  if (!ctx.testHooks) return;
+  app.post('/__test/coupon/faults', async (req, reply) => {
+    const body = (req.body ?? {}) as Partial<CouponFault>;
+    if (!body.area || !AREAS.includes(body.area)) return reply.code(400).send(fail('area'));
+    faults(ctx).push({
+      area: body.area,
+      page: typeof body.page === 'number' ? body.page : undefined,
+      fail: body.fail === true,
+      empty: body.empty === true,
+      delayMs: typeof body.delayMs === 'number' ? Math.min(body.delayMs, 10000) : undefined,
+      times: typeof body.times === 'number' ? body.times : undefined,
+    });
+    return { ok: true };
+  });
+  /** Lays the coupon seed out again from a fixed moment (epoch ms), for tests on a fixed clock. */
+  app.post('/__test/coupon/clock', async (req, reply) => {
+    const now = (req.body as { now?: unknown } | null)?.now;
+    if (typeof now !== 'number' || !Number.isFinite(now)) return reply.code(400).send(fail('now'));
+    for (const key of STORE_KEYS) ctx.stores.delete(key);
+    ctx.stores.set('coupon.clock', now);
+    return { ok: true };
+  });
+}
+
+// ---------------------------------------------------------------------------
+
+function recordSearch(
+  rows: CouponRecordRow[],
+  q: Record<string, unknown>,
+  withUsed: boolean,
+): Envelope | { filtered: CouponRecordRow[]; page: number; max: number } {
+  const paging = pageParams(q);
+  if (!paging) return fail('分页参数错误', '400');
+  const range = dayRange(q, 'sdate', 'edate');
+  if (!range.ok) return fail('日期格式错误', '400');
+  if (range.range && range.range[1] <= range.range[0]) return fail('结束日期不能早于开始日期', '400');
+  const phone = str(q, 'phone')?.trim();
+  if (phone !== undefined && phone.length > 20) return fail('手机号格式错误', '400');
+  let used: boolean | null = null;
+  if (withUsed) {
+    const u = str(q, 'used');
+    if (u !== undefined && u !== '') {
+      if (u !== '0' && u !== '1') return fail('使用状态参数错误', '400');
+      used = u === '1';
+    }
+  }
+  const filtered = rows
+    .filter((r) => !phone || (r.phone ?? '').includes(phone))
+    .filter((r) => {
+      if (!range.range) return true;
+      const t = r.applyTime ?? 0;
+      return t >= range.range[0] && t < range.range[1];
+    })
+    .filter((r) => used === null || (r.used === true) === used)
+    .sort((a, b) => (b.applyTime ?? 0) - (a.applyTime ?? 0) || b.id - a.id);
+  return { filtered, page: paging.page, max: paging.max };
+}
+
+function nextRecordId(ctx: ServerContext): number {
+  return issueRecords(ctx).reduce((m, r) => Math.max(m, r.id), 7000) + 1;
+}
+
+export function registerCoupon(app: FastifyInstance, ctx: ServerContext): void {
+  registerTestHooks(app, ctx);
+
+  app.get('/business-manager/web/business/canused/coupon/list', async (req: FastifyRequest) => {
+    const paging = pageParams(queryOf(req));
+    if (!paging) return fail('分页参数错误', '400');
+    const fault = await applyFault(ctx, 'canused', paging.page);
+    if (fault && 'fail' in fault) return fault.fail;
+    const rows = fault ? [] : usableCoupons(ctx).filter((c) => c.status === 1);
+    // This list's data is the plain array of the page's coupons.
+    return ok(paginate(rows, paging.page, paging.max).list);
+  });
+
+  app.post('/business-manager/web/business/give/coupon/to/user', async (req: FastifyRequest) => {
+    const { fields } = await readForm(req, { fields: 10, fieldSize: 1024 });
+    const phone = str(fields, 'phone') ?? '';
+    const couponIdText = str(fields, 'couponId') ?? '';
+    if (phone.trim() === '') return fail('请输入手机号', '400');
+    if (!/^\d+$/.test(couponIdText)) return fail('优惠券参数错误', '400');
+    const fault = await applyFault(ctx, 'send');
+    if (fault && 'fail' in fault) return fault.fail;
+    if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确', '400');
+    const coupon = usableCoupons(ctx).find((c) => c.id === Number(couponIdText));
+    if (coupon?.status !== 1) return fail('优惠券不存在或已停用', '404');
+    if (!SEED_CARS.some((c) => c.phone === phone)) return fail('该手机号未注册用户', '404');
+    issueRecords(ctx).push(couponRecord(nextRecordId(ctx), coupon, phone, Date.now()));
+    return ok(null, '发放成功');
+  });
+
+  app.get('/business-manager/web/send/coupon/record/listSearch', async (req: FastifyRequest) => {
+    const found = recordSearch(issueRecords(ctx), queryOf(req), true);
+    if ('code' in found) return found;
+    const fault = await applyFault(ctx, 'order', found.page);
+    if (fault && 'fail' in fault) return fault.fail;
+    const page = paginate(fault ? [] : found.filtered, found.page, found.max);
+    return ok({ paging: page.paging, listall: null, list: page.list });
+  });
+
+  app.get('/business-manager/web/checked/coupon/record/listSearch', async (req: FastifyRequest) => {
+    const found = recordSearch(verificationRecords(ctx), queryOf(req), false);
+    if ('code' in found) return found;
+    const fault = await applyFault(ctx, 'checked', found.page);
+    if (fault && 'fail' in fault) return fault.fail;
+    const page = paginate(fault ? [] : found.filtered, found.page, found.max);
+    return ok({ paging: page.paging, listall: null, list: page.list });
+  });
+
+  app.post('/business-manager/web/send/coupon/record/delete', async (req: FastifyRequest) => {
+    const { fields } = await readForm(req, { fields: 10, fieldSize: 1024 });
+    const idText = str(fields, 'id') ?? '';
+    if (!/^\d+$/.test(idText)) return fail('记录参数错误', '400');
+    const fault = await applyFault(ctx, 'delete');
+    if (fault && 'fail' in fault) return fault.fail;
+    const rows = issueRecords(ctx);
+    const i = rows.findIndex((r) => r.id === Number(idText));
+    if (i < 0) return fail('记录不存在或已作废', '404');
+    rows.splice(i, 1);
+    return ok(null, '作废成功');
+  });
 }
