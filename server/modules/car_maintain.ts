@@ -10,7 +10,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, isDay, ok, readForm, type ServerContext, store } from '../lib.ts';
-import { addMaintainOrder, carModelOf, SEED_CARS, userDetailOf } from './maintain.ts';
+import { maintenanceCarOf, recordMaintenanceOnCar } from './customer.ts';
+import { addMaintainOrder, carModelOf, userDetailOf } from './maintain.ts';
 import { findPart, PART_CATEGORY, type PartRecord, partsFaults, type StandInFault } from './parts.ts';
 import { hasResource } from './resource.ts';
 
@@ -189,7 +190,7 @@ function line(
 function save(ctx: ServerContext, received: ReceivedFields) {
   const r = exactFields(received);
   const carId = r.id.trim() === '' ? null : optionalInt(r, 'id', '车辆信息');
-  const car = SEED_CARS.find((c) => c.userCarId === carId);
+  const car = maintenanceCarOf(ctx, carId);
   if (!car) throw new Refused('车辆信息不存在，请重新选择车辆');
 
   const oil = product(ctx, r, 'myOilId', 'oilProductId', 'oilName', PART_CATEGORY.engineOil, '机油');
@@ -239,6 +240,7 @@ function save(ctx: ServerContext, received: ReceivedFields) {
     ...(r.remark.trim() !== '' ? [`备注：${r.remark}`] : []),
   ].join('\n');
 
+  recordMaintenanceOnCar(ctx, car.userCarId, r);
   const now = Date.now();
   return addMaintainOrder(ctx, {
     userCarId: car.userCarId,
