@@ -67,4 +67,21 @@ describe('record declaration', () => {
     expect(e.data?.title).toBe('x');
     expect(Object.keys(new OuterEntity({ code: '1' }).toJson())).toEqual(['msg', 'code', 'statisticData']);
   });
+
+  it('reads a never-written member but leaves it out of toJson', () => {
+    class Person extends defineRecord({
+      name: field.string(),
+      token: field.any({ neverWritten: true }),
+      phone: field.string(),
+    }) {}
+    const p = Person.fromJson({ name: 'a', token: 't0k', phone: '1' });
+    expect(p.token).toBe('t0k');
+    expect(p.toJson()).toEqual({ name: 'a', phone: '1' });
+    expect(Object.keys(p.toJson())).toEqual(['name', 'phone']);
+  });
+
+  it('refuses a fromJson handed on without its class', () => {
+    const read = Inner.fromJson as (json: Record<string, unknown>) => unknown;
+    expect(() => [{ id: 1 }].map((j) => read(j))).toThrow(TypeError);
+  });
 });

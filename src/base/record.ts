@@ -11,7 +11,9 @@
  * a value of the wrong JSON type makes `fromJson` throw a `JsonTypeError`.
  * Writing keeps the declaration's key order. A scalar member is always written
  * (null included); a nested record or list is left out while it is null, unless
- * its field says otherwise (`omitNull`).
+ * its field says otherwise (`omitNull`). A member read as sent but never
+ * written back (a password or token in a block that travels on) is declared
+ * with `neverWritten`.
  */
 import {
   isJsonMap,
@@ -34,11 +36,14 @@ export interface Field<T> {
   readonly omitNull: boolean;
   /** The JSON key, when it is not the member's name. */
   readonly key?: string;
+  /** `toJson` never writes the key. */
+  readonly neverWritten?: boolean;
 }
 
 export interface FieldOptions {
   omitNull?: boolean;
   key?: string;
+  neverWritten?: boolean;
 }
 
 /** What a record class offers to a field that nests it. */
@@ -55,7 +60,15 @@ function scalar<T>(
   read: (json: JsonMap, key: string) => T | null,
   options: FieldOptions | undefined,
 ): Field<T> {
-  return { read, write: (v) => v, omitNull: options?.omitNull ?? false, key: options?.key };
+  return { read, write: (v) => v, ...common(options, false) };
+}
+
+function common(options: FieldOptions | undefined, omitNull: boolean) {
+  return {
+    omitNull: options?.omitNull ?? omitNull,
+    key: options?.key,
+    neverWritten: options?.neverWritten ?? false,
+  };
 }
 
 function writeNested(value: unknown): unknown {
@@ -82,8 +95,7 @@ export const field = {
   any: (options?: FieldOptions): Field<unknown> => ({
     read: (json, key) => readAny(json, key),
     write: (v) => v,
-    omitNull: options?.omitNull ?? false,
-    key: options?.key,
+    ...common(options, false),
   }),
   /** A nested record. */
   obj: <R>(type: RecordType<R>, options?: FieldOptions): Field<R> => ({
@@ -94,8 +106,7 @@ export const field = {
       return type.fromJson(v) as R;
     },
     write: writeNested,
-    omitNull: options?.omitNull ?? true,
-    key: options?.key,
+    ...common(options, true),
   }),
   /** A list of records, in array order. */
   list: <R>(type: RecordType<R>, options?: FieldOptions): Field<R[]> => ({
@@ -109,8 +120,7 @@ export const field = {
       });
     },
     write: (list) => list.map(writeNested),
-    omitNull: options?.omitNull ?? true,
-    key: options?.key,
+    ...common(options, true),
   }),
   /** A list of strings. */
   strings: (options?: FieldOptions): Field<string[]> => ({
@@ -124,15 +134,14 @@ export const field = {
       });
     },
     write: (list) => list,
-    omitNull: options?.omitNull ?? true,
-    key: options?.key,
+    ...common(options, true),
   }),
   /** A member with reading and writing rules of its own. */
   custom: <T>(
     read: (json: JsonMap, key: string) => T | null,
     write: (value: T) => unknown,
     options?: FieldOptions,
-  ): Field<T> => ({ read, write, omitNull: options?.omitNull ?? false, key: options?.key }),
+  ): Field<T> => ({ read, write, ...common(options, false) }),
 };
 
 // biome-ignore lint/suspicious/noExplicitAny: a field table holds fields of every member type
@@ -169,6 +178,11 @@ export function defineRecord<S extends Shape>(shape: S): RecordClass<S> {
     }
 
     static fromJson<T>(this: new (init?: Partial<Values<S>>) => T, json: JsonMap): T {
+      // Handed on as a bare function (`list.map(X.fromJson)`), it would not know its class.
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass it was called on
+      if (typeof this !== 'function') {
+        throw new TypeError('fromJson called without its class: call it as X.fromJson(json)');
+      }
       const out = new this();
       const self = out as unknown as Record<string, unknown>;
       for (const [name, f] of entries) self[name] = f.read(json, f.key ?? name);
@@ -179,6 +193,7 @@ export function defineRecord<S extends Shape>(shape: S): RecordClass<S> {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonMap = {};
       for (const [name, f] of entries) {
+        if (f.neverWritten) continue;
         const v = self[name];
         if (v === null || v === undefined) {
           if (!f.omitNull) out[f.key ?? name] = null;

@@ -1,4 +1,4 @@
-import { type JsonMap, readAny, readString } from '../../base/json';
+import { envelope, field } from '../../base/record';
 
 /** One chosen photo ready for upload: its compressed JPEG and the name it is sent under. */
 export class UploadFileInfo {
@@ -11,22 +11,4 @@ export class UploadFileInfo {
 }
 
 /** The reply of the photo upload and of the photo binding: `data` is the new resource id. */
-export class CarMaintainUploadImgEntity {
-  msg: string | null = null;
-  code: string | null = null;
-  data: string | null = null;
-  statisticData: unknown = null;
-
-  static fromJson(json: JsonMap): CarMaintainUploadImgEntity {
-    const e = new CarMaintainUploadImgEntity();
-    e.msg = readString(json, 'msg');
-    e.code = readString(json, 'code');
-    e.data = readString(json, 'data');
-    e.statisticData = readAny(json, 'statisticData');
-    return e;
-  }
-
-  toJson(): JsonMap {
-    return { msg: this.msg, code: this.code, data: this.data, statisticData: this.statisticData };
-  }
-}
+export class CarMaintainUploadImgEntity extends envelope(field.string()) {}

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { type JsonMap, JsonTypeError } from '../../../base/json';
-import { AppointmantOrderDataList, AppointmentOrderEntity } from './appointment_order_entity';
+import { AppointmentOrderDataList, AppointmentOrderEntity } from './appointment_order_entity';
 
 const row = (over: JsonMap = {}): JsonMap => ({
   uid: 'ap-50001',
@@ -83,7 +83,7 @@ describe('AppointmentOrderEntity', () => {
   });
 
   test('a row of nulls writes all eleven keys', () => {
-    const json = AppointmantOrderDataList.fromJson({}).toJson();
+    const json = AppointmentOrderDataList.fromJson({}).toJson();
     expect(Object.keys(json)).toHaveLength(11);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });

@@ -3,7 +3,7 @@ import { asJsonMap } from '../../../base/json';
 import { AppUrl } from '../../../net/app_url';
 import { HttpUtil } from '../../../net/http_util';
 import type { PageResult } from '../../../provider/paged_list_state';
-import { type AppointmantOrderDataList, AppointmentOrderEntity } from '../models/appointment_order_entity';
+import { type AppointmentOrderDataList, AppointmentOrderEntity } from '../models/appointment_order_entity';
 
 /**
  * One page of appointments. Anything but a readable "200" reply is a failure;
@@ -11,7 +11,7 @@ import { type AppointmantOrderDataList, AppointmentOrderEntity } from '../models
  */
 export async function fetchAppointmentPage(
   query: Record<string, unknown>,
-): Promise<PageResult<AppointmantOrderDataList>> {
+): Promise<PageResult<AppointmentOrderDataList>> {
   try {
     const reply = await HttpUtil.getInstance().get(AppUrl.AppointmentList, query);
     const entity = AppointmentOrderEntity.fromJson(asJsonMap(reply));

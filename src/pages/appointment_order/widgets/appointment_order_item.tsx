@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { MyCard } from '../../../widgets/my_card';
 import { CarMaintainPaths } from '../../car_maintain/car_maintain_paths';
-import type { AppointmantOrderDataList } from '../models/appointment_order_entity';
+import type { AppointmentOrderDataList } from '../models/appointment_order_entity';
 
 const innerStyle: CSSProperties = {
   padding: 12,
@@ -27,7 +27,7 @@ const carModelStyle: CSSProperties = { ...subtitleStyle, minHeight: '1.2em' };
 const labelStyle: CSSProperties = { fontSize: 12, color: 'var(--app-text)', whiteSpace: 'pre' };
 
 /** The card of one appointment; a tap opens the maintenance form for its car. */
-export function AppointmentOrderItem({ data }: { data: AppointmantOrderDataList }) {
+export function AppointmentOrderItem({ data }: { data: AppointmentOrderDataList }) {
   const onTap = () => {
     if (data.status === 0) {
       Toast.show('订单已取消');

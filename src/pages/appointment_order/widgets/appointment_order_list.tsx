@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ORDER_PAGE_SIZE, useOrderList } from '../../../provider/paged_list_state';
 import { ZelvoListView } from '../../../widgets/my_refresh_list';
 import { StateType } from '../../../widgets/state_layout';
-import type { AppointmantOrderDataList } from '../models/appointment_order_entity';
+import type { AppointmentOrderDataList } from '../models/appointment_order_entity';
 import { fetchAppointmentPage } from '../provider/appointment_order_api';
 import { AppointmentOrderItem } from './appointment_order_item';
 
@@ -16,7 +16,7 @@ export function statusOfTab(index: number): number {
 /** The appointments of one status tab; loads once when created, then by pull-to-refresh and load-more. */
 export function AppointmentOrderList({ index }: { index: number }) {
   const status = statusOfTab(index);
-  const list = useOrderList<AppointmantOrderDataList, StateType>({
+  const list = useOrderList<AppointmentOrderDataList, StateType>({
     fetchPage: (page) => fetchAppointmentPage({ status, page, max: ORDER_PAGE_SIZE }),
     // A refresh that brings no rows keeps the rows shown.
     refreshMode: 'keep',

@@ -4,7 +4,7 @@ import { ORDER_PAGE_SIZE, useOrderList } from '../../../provider/paged_list_stat
 import { ZelvoListView } from '../../../widgets/my_refresh_list';
 import { StateType } from '../../../widgets/state_layout';
 import { AppointmentOrderPageMsg } from '../../event_bus_message/appointment_order_search';
-import type { AppointmantOrderDataList } from '../models/appointment_order_entity';
+import type { AppointmentOrderDataList } from '../models/appointment_order_entity';
 import { fetchAppointmentPage } from '../provider/appointment_order_api';
 import { AppointmentOrderItem } from './appointment_order_item';
 
@@ -34,7 +34,7 @@ export function appointmentSearchQuery(page: number, c: Criteria): Record<string
  */
 export function AppointmentOrderSearchList() {
   const criteria = useRef<Criteria>({ phone: '', appointSdate: '', appointEdate: '' });
-  const list = useOrderList<AppointmantOrderDataList, StateType, Criteria>({
+  const list = useOrderList<AppointmentOrderDataList, StateType, Criteria>({
     fetchPage: (page, c) => fetchAppointmentPage(appointmentSearchQuery(page, c)),
     criteria: () => criteria.current,
     refreshMode: 'clear',

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../base/json';
+import { defineRecord, field } from '../../../base/record';
 import type { CarMaintainSelectSupportData } from './car_maintain_select_support_entity';
 
 /** Separators of an accessory line's title; the customer-car detail splits titles at them. */
@@ -6,21 +6,13 @@ export const TITLE_PARTS_NO_SEPARATOR = '+|+|+品号：';
 export const TITLE_SPEC_SEPARATOR = '+|+规格：';
 
 /** One accessory line of a maintenance record, every value a text. */
-export class CarMaintainSupportPostEntity {
-  bPartsId: string;
-  productId: string;
-  count: string;
-  title: string;
-  partsNo: string;
-
-  constructor(init: { bPartsId: string; productId: string; count: string; title: string; partsNo: string }) {
-    this.bPartsId = init.bPartsId;
-    this.productId = init.productId;
-    this.count = init.count;
-    this.title = init.title;
-    this.partsNo = init.partsNo;
-  }
-
+export class CarMaintainSupportPostEntity extends defineRecord({
+  bPartsId: field.string(),
+  productId: field.string(),
+  count: field.string(),
+  title: field.string(),
+  partsNo: field.string(),
+}) {
   /** The line of one accessory; a value the part lacks is written as the empty text. */
   static fromSupport(s: CarMaintainSelectSupportData): CarMaintainSupportPostEntity {
     const text = (v: string | number | null) => (v === null ? '' : String(v));
@@ -31,16 +23,6 @@ export class CarMaintainSupportPostEntity {
       title: `${text(s.name)}${TITLE_PARTS_NO_SEPARATOR}${text(s.partsNo)}${TITLE_SPEC_SEPARATOR}${text(s.specifications)}`,
       partsNo: text(s.partsNo),
     });
-  }
-
-  toJson(): JsonMap {
-    return {
-      bPartsId: this.bPartsId,
-      productId: this.productId,
-      count: this.count,
-      title: this.title,
-      partsNo: this.partsNo,
-    };
   }
 }
 

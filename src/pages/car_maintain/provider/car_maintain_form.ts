@@ -100,13 +100,13 @@ function decode<T>(text: string | null | undefined, fromJson: (m: Record<string,
 export function applySelection(form: CarMaintainForm, msg: SupportSelection | null): CarMaintainForm {
   if (!msg) return form;
   const next: CarMaintainForm = { ...form };
-  const oil = decode(msg.oil, CarMaintainSupportData.fromJson);
+  const oil = decode(msg.oil, (j) => CarMaintainSupportData.fromJson(j));
   if (oil) next.oil = { ...next.oil, part: oil };
-  const gearbox = decode(msg.gearboxOil, CarMaintainSupportData.fromJson);
+  const gearbox = decode(msg.gearboxOil, (j) => CarMaintainSupportData.fromJson(j));
   if (gearbox) next.gearbox = { ...next.gearbox, part: gearbox };
-  const brake = decode(msg.brakeOil, CarMaintainSupportData.fromJson);
+  const brake = decode(msg.brakeOil, (j) => CarMaintainSupportData.fromJson(j));
   if (brake) next.brake = { ...next.brake, part: brake };
-  const extra = decode(msg.subsidiaryProduct, CarMaintainSelectSupportData.fromJson);
+  const extra = decode(msg.subsidiaryProduct, (j) => CarMaintainSelectSupportData.fromJson(j));
   if (extra && !next.accessories.some((a) => a.id === extra.id)) {
     extra.count = 1;
     next.accessories = [...next.accessories, extra];
