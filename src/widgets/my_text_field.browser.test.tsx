@@ -3,15 +3,19 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { KeyboardType } from './keyboard_type';
-import { filterInput, MyTextField } from './my_text_field';
+import { acceptEdit, filterInput, MyTextField } from './my_text_field';
 
-function Field(props: {
+function Field({
+  initial = '',
+  ...props
+}: {
+  initial?: string;
   keyboardType?: KeyboardType;
   maxLength?: number;
   isInputPwd?: boolean;
   getVCode?: () => Promise<boolean>;
 }) {
-  const [value, setValue] = useState('');
+  const [value, setValue] = useState(initial);
   return (
     <MyTextField {...props} value={value} onChange={setValue} dataKey="field" keyName="f" hintText="请输入" />
   );
@@ -33,6 +37,29 @@ describe('input filter', () => {
     ['decimal', undefined, '1.5元', '1.5'],
   ] as const)('%s keyboard (max %s) turns %j into %j', (kind, max, typed, kept) => {
     expect(filterInput(typed, kind, max)).toBe(kept);
+  });
+
+  test.each([
+    ['at the limit, a digit typed in front', '13800138000', '913800138000', null],
+    ['at the limit, a paste at the end', '13800138000', '1380013800012', null],
+    ['below the limit, a paste past it', '138', '1380013800099', '13800138000'],
+    ['at the limit, a letter (filtered away)', '13800138000', 'a13800138000', '13800138000'],
+    ['at the limit, a deletion', '13800138000', '1380013800', '1380013800'],
+  ])('a phone field of 11: %s gives %j', (_n, before, edited, after) => {
+    expect(acceptEdit(before, edited, 'phone', 11)).toBe(after);
+  });
+
+  test('a field at its limit refuses a typed digit; text and caret stay where the user typed', async () => {
+    const screen = await render(<Field keyboardType="phone" maxLength={11} initial="13800138000" />);
+    const el = input(screen.container);
+    el.focus();
+    el.setSelectionRange(3, 3);
+    await userEvent.keyboard('9');
+    expect(el.value).toBe('13800138000');
+    expect([el.selectionStart, el.selectionEnd]).toEqual([3, 3]);
+    await userEvent.keyboard('{Backspace}5');
+    expect(el.value).toBe('13500138000');
+    expect(el.selectionStart).toBe(3);
   });
 
   test('pasting into a phone field keeps the digits, at most 11', async () => {

@@ -8,7 +8,9 @@
  *     hintText="请输入验证码" getVCode={async () => phoneIsValid} />
  *
  * Input filter: digits only on the "number" and "phone" keyboards, no Chinese characters otherwise;
- * the length limit applies after the filter.
+ * the length limit applies after the filter. A field at its limit refuses further input: the text
+ * stays and the caret stays where the user typed; an edit of a shorter text that would pass the
+ * limit (a paste) keeps its first characters up to the limit.
  */
 import { type Ref, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../hooks/use_mounted';
@@ -41,6 +43,19 @@ export const COUNTDOWN_TICKS = 30;
 
 export function filterInput(text: string, keyboardType: KeyboardType, maxLength?: number): string {
   const kept = keyboardType === 'number' || keyboardType === 'phone' ? digitsOnly(text) : noChinese(text);
+  return limitLength(kept, maxLength);
+}
+
+/** What an edit leaves in the field, or null when the field is at its limit and refuses it. */
+export function acceptEdit(
+  previous: string,
+  edited: string,
+  keyboardType: KeyboardType,
+  maxLength?: number,
+): string | null {
+  const kept = filterInput(edited, keyboardType);
+  if (maxLength === undefined || maxLength < 0 || Array.from(kept).length <= maxLength) return kept;
+  if (Array.from(previous).length >= maxLength) return null;
   return limitLength(kept, maxLength);
 }
 
@@ -113,7 +128,23 @@ export function MyTextField({
         autoComplete="off"
         placeholder={hintText}
         value={value}
-        onChange={(e) => onChange(filterInput(e.target.value, keyboardType, maxLength))}
+        onChange={(e) => {
+          const el = e.target;
+          const next = acceptEdit(value, el.value, keyboardType, maxLength);
+          if (next !== null) {
+            onChange(next);
+            return;
+          }
+          // Refused: the text stays as it was, the caret where the input went in.
+          const inserted = el.value.length - value.length;
+          const caret = Math.max(0, (el.selectionStart ?? el.value.length) - inserted);
+          el.value = value;
+          try {
+            el.setSelectionRange(caret, caret);
+          } catch {
+            // an input type without a selection (none of ours) keeps the browser's caret
+          }
+        }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
