@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { describe, expect, test } from 'vitest';
 import { renderApp, visiblePage } from '../test/render_app';
 import { MyAppBar } from './app_bar';
@@ -14,6 +14,9 @@ interface Setup {
   /** Rows a load-more appends; it resolves when `release` is called. */
   manualLoad?: boolean;
   itemExtent?: number;
+  /** Rows each load-more appends (10); with it given, more may follow until `maxRows`. */
+  step?: number;
+  maxRows?: number;
 }
 
 const calls = { refresh: 0, loadMore: 0 };
@@ -34,9 +37,17 @@ function ListPage() {
   const loadMore = async () => {
     calls.loadMore++;
     if (setup.manualLoad) await new Promise<void>((r) => (release = r));
-    setRows((n) => n + 10);
-    setHasMore(false);
+    if (setup.step === undefined) {
+      setRows((n) => n + 10);
+      setHasMore(false);
+      return;
+    }
+    const { step, maxRows = 1000 } = setup;
+    setRows((n) => Math.min(n + step, maxRows));
+    setHasMore(rowsNow.current + step < maxRows);
   };
+  const rowsNow = useRef(rows);
+  rowsNow.current = rows;
   return (
     <IonPage data-pageid="list_test">
       <MyAppBar centerTitle="列表" />
@@ -151,6 +162,29 @@ describe('load more', () => {
     await expect.element(view.getByText('没有了呦~')).toBeVisible();
     await scrollToEnd();
     expect(calls.loadMore).toBe(1);
+  });
+
+  test('a first page that does not fill the screen loads the next one without a scroll', async () => {
+    const view = await openList({ rows: 3, hasMore: true });
+    await expect.poll(() => calls.loadMore).toBe(1);
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return view.getByText('没有了呦~').elements().length;
+      })
+      .toBe(1);
+    expect(calls.loadMore).toBe(1);
+  });
+
+  test('pages too short to fill the screen follow one another until it is filled', async () => {
+    // Rows are 100 high: about eight fill the screen.
+    const view = await openList({ rows: 1, hasMore: true, step: 1, maxRows: 40 });
+    await expect.element(view.getByText('行6')).toBeInTheDocument();
+    const content = document.querySelector('[data-pageid="list_test"] ion-content') as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    await expect.poll(() => el.scrollHeight > el.clientHeight).toBe(true);
+    expect(calls.loadMore).toBeGreaterThanOrEqual(6);
+    expect(view.getByText('行39').elements()).toHaveLength(0);
   });
 
   test('hasMore false: reaching the end requests nothing', async () => {

@@ -1,6 +1,8 @@
 /**
  * The paged list of every list page: pull-to-refresh, a footer row that loads the next page when
- * the list is scrolled to its end, and a placeholder while there are no rows. Rows are virtualized
+ * the end of the list is in view (scrolled to, or reached at once by a page that does not fill the
+ * screen: the next page then follows until the screen is filled or no more rows come), and a
+ * placeholder while there are no rows. Rows are virtualized
  * (only what is visible is in the DOM) inside the page's IonContent.
  *
  * Put it DIRECTLY as the child of the page's <IonContent> (it adds the IonRefresher there):
@@ -86,12 +88,26 @@ export function ZelvoListView({
   // new itemCount and hasMore), so a scroll in between cannot ask for the same page again.
   const [loadsSettled, setLoadsSettled] = useState(0);
   const clearPending = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after the render a settled load asked for
+  // The footer row is watched while it is on screen; a fresh look at it (after each load and
+  // whenever the rows change) reports it again when it is still in view.
+  const observer = useRef<IntersectionObserver | null>(null);
+  const footer = useRef<HTMLDivElement | null>(null);
+  const lookAtFooter = useCallback(() => {
+    const el = footer.current;
+    const io = observer.current;
+    if (!el || !io) return;
+    io.unobserve(el);
+    io.observe(el);
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after the render a settled load asked for, and when the rows change
   useEffect(() => {
-    if (!clearPending.current) return;
-    clearPending.current = false;
-    loadingMore.current = false;
-  }, [loadsSettled]);
+    if (clearPending.current) {
+      clearPending.current = false;
+      loadingMore.current = false;
+    }
+    lookAtFooter();
+  }, [loadsSettled, itemCount, hasMore]);
 
   const loadMoreStep = useCallback(async () => {
     const { loadMore: more, hasMore: may } = latest.current;
@@ -106,6 +122,26 @@ export function ZelvoListView({
       setLoadsSettled((n) => n + 1);
     }
   }, []);
+
+  const watchFooter = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (footer.current && observer.current) observer.current.unobserve(footer.current);
+      footer.current = el;
+      if (!el) return;
+      observer.current ??= new IntersectionObserver((entries) => {
+        if (entries.some((e) => e.isIntersecting)) void loadMoreStep();
+      });
+      observer.current.observe(el);
+    },
+    [loadMoreStep],
+  );
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!scrollEl) return;
@@ -162,7 +198,9 @@ export function ZelvoListView({
                 i < itemCount ? (
                   itemBuilder(i)
                 ) : (
-                  <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+                  <div ref={watchFooter}>
+                    <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+                  </div>
                 );
               return itemExtent === undefined ? (
                 row
