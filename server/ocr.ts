@@ -12,6 +12,7 @@
  *   malformed base64 -> 216201.
  * Every request is recorded (method, path, query, headers, body) so tests can check what was
  * sent, e.g. that no "business-token" reached it; GET /__test/requests returns them.
+ * POST /__test/next-lines {"lines": [...]} sets what the next readable image is read as.
  */
 import { randomBytes } from 'node:crypto';
 import cors from '@fastify/cors';
@@ -44,6 +45,8 @@ export async function buildOcrServer(): Promise<{
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
   const requests: RecordedRequest[] = [];
   const tokens = new Set<string>();
+  /** The lines the next recognition returns instead of its usual text (a test hook sets them). */
+  let nextLines: string[] | null = null;
   await app.register(cors, {
     origin: true,
     allowedHeaders: ['content-type'],
@@ -114,7 +117,9 @@ export async function buildOcrServer(): Promise<{
     if (!BASE64.test(image)) return { log_id: logId, error_code: 216201, error_msg: 'image format error' };
     const bytes = Buffer.from(image, 'base64');
     const detect = text(fields.detect_direction) === 'true';
-    const lines = bytes.length < 16 ? [] : [{ words }];
+    const planned = nextLines;
+    nextLines = null;
+    const lines = bytes.length < 16 ? [] : (planned ?? [words]).map((w) => ({ words: w }));
     return {
       log_id: logId,
       words_result_num: lines.length,
@@ -128,6 +133,14 @@ export async function buildOcrServer(): Promise<{
   app.get('/__test/requests', async () => requests);
   app.post('/__test/clear-requests', async () => {
     requests.length = 0;
+    return { ok: true };
+  });
+  // {"lines": ["..."]}: what the next readable image is read as ([] reads nothing).
+  app.post('/__test/next-lines', async (req) => {
+    const body = (typeof req.body === 'string' ? JSON.parse(req.body || '{}') : req.body) as {
+      lines?: unknown;
+    };
+    nextLines = Array.isArray(body.lines) ? body.lines.map((l) => String(l)) : null;
     return { ok: true };
   });
   app.setNotFoundHandler((_req, reply) =>

@@ -1,7 +1,148 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../lib.ts';
+import { type Fields, fail, ok, queryOf, readForm, type ServerContext, store, str } from '../lib.ts';
+import {
+  buildCarCatalogue,
+  type CarCatalogue,
+  type CarModelRecord,
+  type CarSeriesRecord,
+} from './car_select_seed.ts';
+import {
+  addCarToCustomer,
+  findCustomerByPhone,
+  type NewCarInput,
+  registerCustomerWithCar,
+} from './customer.ts';
+
+const REGISTER = '/business-manager/web/app/user/register/for/app';
+const ADD_CAR = '/business-manager/web/selectcar/app/user/car/add/for/app';
+const BRAND_LIST = '/business-manager/web/selectcar/brand/list';
+const SERIES_LIST = '/business-manager/web/selectcar/carsystem/list';
+const MODEL_LIST = '/business-manager/web/selectcar/carmodel/list';
+
+/** The brands, series and models (the same for every shop). */
+export function carCatalogue(ctx: ServerContext): CarCatalogue {
+  return store(ctx, 'car_catalogue', buildCarCatalogue);
+}
+
+export function findCarModel(ctx: ServerContext, id: number): CarModelRecord | undefined {
+  return carCatalogue(ctx).models.find((m) => m.id === id);
+}
+
+export function findCarSeries(ctx: ServerContext, id: number): CarSeriesRecord | undefined {
+  return carCatalogue(ctx).series.find((s) => s.id === id);
+}
+
+/** A car as the registration and add-car forms send it, checked. */
+export interface CarForm {
+  userName: string;
+  phone: string;
+  model: CarModelRecord;
+  series: CarSeriesRecord;
+  carNo: string;
+  carVin: string;
+}
+
+const PHONE = /^1\d{10}$/;
+const MAX_PLATE = 12;
+const MAX_VIN = 32;
+const MAX_NAME = 30;
+
+function idOf(fields: Fields, name: string): number | null {
+  const text = str(fields, name)?.trim() ?? '';
+  if (!/^\d{1,9}$/.test(text)) return null;
+  return Number(text);
+}
+
+/**
+ * Reads the six keys of the two car forms. `needName`: the nickname must not be blank (a new
+ * customer); adding a car to a known customer takes the name as sent.
+ */
+export function readCarForm(
+  ctx: ServerContext,
+  fields: Fields,
+  needName: boolean,
+): { form: CarForm } | { error: string } {
+  const userName = str(fields, 'userName') ?? '';
+  const phone = (str(fields, 'phone') ?? '').trim();
+  const carNo = (str(fields, 'carNo') ?? '').trim();
+  const carVin = (str(fields, 'carVin') ?? '').trim();
+  if (needName && userName.trim() === '') return { error: '用户昵称不能为空' };
+  if (userName.length > MAX_NAME) return { error: '用户昵称过长' };
+  if (phone === '') return { error: '手机号码不能为空' };
+  if (!PHONE.test(phone)) return { error: '手机号码格式不正确' };
+  const modelId = idOf(fields, 'carModelId');
+  if (modelId === null) return { error: '请选择车辆型号' };
+  const seriesId = idOf(fields, 'seriesId');
+  if (seriesId === null) return { error: '请选择车辆车系' };
+  const model = findCarModel(ctx, modelId);
+  const series = findCarSeries(ctx, seriesId);
+  if (!model || !series) return { error: '车辆型号不存在' };
+  if (model.seriesId !== series.id) return { error: '车辆型号与车系不符' };
+  if (carNo === '') return { error: '车牌号码不能为空' };
+  if (carNo.length > MAX_PLATE) return { error: '车牌号码格式不正确' };
+  if (carVin === '') return { error: '车架号码不能为空' };
+  if (carVin.length > MAX_VIN) return { error: '车架号码格式不正确' };
+  return { form: { userName, phone, model, series, carNo, carVin } };
+}
+
+function carInput(form: CarForm): NewCarInput {
+  return {
+    carModelId: form.model.id,
+    seriesId: form.series.id,
+    carNo: form.carNo,
+    carVin: form.carVin,
+    // A copy: the car keeps the model as it was when added.
+    carModel: { ...form.model },
+  };
+}
+
+function registerCustomer(ctx: ServerContext, form: CarForm) {
+  const result = registerCustomerWithCar(ctx, {
+    ...carInput(form),
+    userName: form.userName,
+    phone: form.phone,
+  });
+  return result.ok ? ok(null, '注册成功') : fail(result.msg, '400');
+}
+
+function addCar(ctx: ServerContext, form: CarForm) {
+  const customer = findCustomerByPhone(ctx, form.phone);
+  if (!customer) return fail('该手机号未注册用户', '400');
+  const result = addCarToCustomer(ctx, customer.uid, carInput(form));
+  return result.ok ? ok(null, '添加成功') : fail(result.msg, '400');
+}
 
 /** Customer registration and adding a car; car brand, series and model lists. */
-export function registerUserAdd(_app: FastifyInstance, _ctx: ServerContext): void {
-  // Endpoints are added here.
+export function registerUserAdd(app: FastifyInstance, ctx: ServerContext): void {
+  app.get(BRAND_LIST, async (req) => {
+    const word = (str(queryOf(req), 'keyWords') ?? '').trim();
+    const brands = carCatalogue(ctx).brands;
+    return ok(word === '' ? brands : brands.filter((b) => b.name.includes(word)));
+  });
+
+  app.get(SERIES_LIST, async (req) => {
+    const id = idOf(queryOf(req), 'id');
+    if (id === null) return fail('品牌id不正确', '400');
+    return ok(carCatalogue(ctx).series.filter((s) => s.brandId === id));
+  });
+
+  app.get(MODEL_LIST, async (req) => {
+    const id = idOf(queryOf(req), 'id');
+    if (id === null) return fail('车系id不正确', '400');
+    return ok(carCatalogue(ctx).models.filter((m) => m.seriesId === id));
+  });
+
+  app.post(REGISTER, async (req) => {
+    const { fields } = await readForm(req, { fields: 20, fieldSize: 1024 });
+    const read = readCarForm(ctx, fields, true);
+    if ('error' in read) return fail(read.error, '400');
+    return registerCustomer(ctx, read.form);
+  });
+
+  app.post(ADD_CAR, async (req) => {
+    const { fields } = await readForm(req, { fields: 20, fieldSize: 1024 });
+    const read = readCarForm(ctx, fields, false);
+    if ('error' in read) return fail(read.error, '400');
+    return addCar(ctx, read.form);
+  });
 }

@@ -1,0 +1,150 @@
+/**
+ * "添加车辆信息": a further car for a registered customer (the lookup's customer, encoded in
+ * "userAddCar"). The car model comes from the selection; plate and VIN are typed or read by the
+ * phone's OCR plug-in, whose text arrives on its message channel.
+ */
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMounted } from '../../../hooks/use_mounted';
+import { AppUrl } from '../../../net/app_url';
+import { BdorcPlugin } from '../../../platform/ocr_plugin';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { PageScopes, usePageScope } from '../../../routers/page_scope';
+import { RouteParamCodec } from '../../../routers/route_param_codec';
+import { Toast } from '../../../utils/toast';
+import { MyAppBar } from '../../../widgets/app_bar';
+import { MyButton } from '../../../widgets/my_button';
+import { StoreSelectTextItem } from '../../../widgets/store_select_text_item';
+import { TextFieldClick } from '../../../widgets/text_field_click';
+import { CarSelectPaths } from '../../car_select/car_select_paths';
+import {
+  type UserManagerUserAddData,
+  UserManagerUserAddEntity,
+} from '../../user_car_list/models/user_manager_user_add_entity';
+import { submitCarForm } from '../provider/submit_car_form';
+import { missingChoice, OcrMode, useCarForm } from '../provider/use_car_form';
+import './user_add.css';
+
+export interface UserAddCarPageProps {
+  /** The customer: RouteParamCodec.object2string text of a UserManagerUserAddEntity. */
+  userAddCar: string;
+}
+
+/** The customer of the parameter, or null when it is missing, unreadable or lacks name or phone. */
+export function decodeCustomer(text: string): UserManagerUserAddData | null {
+  if (text === '') return null;
+  try {
+    const map = RouteParamCodec.string2map(text);
+    if (!map) return null;
+    const data = UserManagerUserAddEntity.fromJson(map).data;
+    if (!data || data.userName === null || data.phone === null) return null;
+    return data;
+  } catch {
+    return null;
+  }
+}
+
+export default function UserAddCarPage({ userAddCar }: UserAddCarPageProps) {
+  const customer = useMemo(() => decodeCustomer(userAddCar), [userAddCar]);
+  const car = useCarForm();
+  const [, redraw] = useState(0);
+  const mounted = useMounted();
+  const scope = usePageScope();
+  const sending = useRef(false);
+  const canSubmit = car.plate !== '' && car.vin !== '';
+
+  useEffect(() => {
+    if (customer) return;
+    Toast.show('用户信息为空！');
+    NavigatorUtils.popPage();
+  }, [customer]);
+
+  const getOrcResult = async () => {
+    try {
+      await BdorcPlugin.jumpToNativeOrc();
+    } catch {
+      // The plug-in's failure shows nothing; the form stays as it is.
+    }
+    if (mounted.current) redraw((n) => n + 1);
+  };
+
+  const _userRegister = async () => {
+    if (sending.current || !customer) return;
+    const missing = missingChoice(car.series, car.model);
+    if (missing !== null) {
+      Toast.show(missing);
+      return;
+    }
+    sending.current = true;
+    try {
+      const done = await submitCarForm(AppUrl.AddCarForUserByBussiness, {
+        userName: customer.userName ?? '',
+        phone: customer.phone ?? '',
+        carModelId: car.model?.id ?? 0,
+        seriesId: car.series?.id ?? 0,
+        carNo: car.plate,
+        carVin: car.vin,
+      });
+      if (done && mounted.current && scope && !scope.popped && PageScopes.top() === scope) {
+        NavigatorUtils.goBack();
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <IonPage data-pageid="user_add_car">
+      <MyAppBar centerTitle="添加车辆信息" />
+      <IonContent>
+        {customer && (
+          <div className="user-add">
+            <div className="user-add__heading">用户信息</div>
+            <StoreSelectTextItem data-key="user_name" title="用户昵称" content={customer.userName ?? ''} />
+            <StoreSelectTextItem data-key="user_phone" title="手机号码" content={customer.phone ?? ''} />
+            <div className="user-add__heading">车辆信息</div>
+            <StoreSelectTextItem
+              data-key="car_model"
+              title="车辆型号"
+              content={car.modelLabel}
+              onTap={() =>
+                NavigatorUtils.pushResult(CarSelectPaths.carBrandSelectPage, () => redraw((n) => n + 1))
+              }
+            />
+            <TextFieldClick
+              data-key="car_no"
+              title="车牌号码"
+              hintText="填写车牌号码,点击>识别"
+              value={car.plate}
+              onChange={car.setPlate}
+              onTap={() => {
+                car.setOcrMode(OcrMode.plate);
+                void getOrcResult();
+              }}
+            />
+            <TextFieldClick
+              data-key="car_vin"
+              title="车架号码"
+              hintText="填写车架号码,点击>识别"
+              value={car.vin}
+              onChange={car.setVin}
+              onTap={() => {
+                car.setOcrMode(OcrMode.vin);
+                void getOrcResult();
+              }}
+            />
+          </div>
+        )}
+      </IonContent>
+      {customer && (
+        <IonFooter className="ion-no-border user-add__footer">
+          <MyButton
+            data-key="submit"
+            text="提交"
+            onPressed={canSubmit ? () => void _userRegister() : undefined}
+          />
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
