@@ -1,0 +1,44 @@
+import { Gaps } from '../../../res/gaps';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { RouteParamCodec } from '../../../routers/route_param_codec';
+import { intText, realText } from '../../../utils/number_text';
+import { MyCard } from '../../../widgets/my_card';
+import { CouponPaths } from '../coupon_paths';
+import type { CouponListData } from '../models/coupon_list_entity';
+import './coupon.css';
+
+/** The card of one usable coupon; a tap opens the sending page with it. */
+export function CouponListItem({ data }: { data: CouponListData }) {
+  const onTap = () => {
+    NavigatorUtils.push(
+      `${CouponPaths.couponSendToPage}?couponListData=${RouteParamCodec.object2string(data)}`,
+    );
+  };
+  return (
+    <div style={{ padding: '5px 10px' }}>
+      <MyCard>
+        <div
+          role="button"
+          tabIndex={0}
+          className="coupon-card"
+          data-testid="coupon-list-item"
+          onClick={onTap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onTap();
+          }}
+        >
+          <span className="coupon-card__name">{data.name ?? ''}</span>
+          {Gaps.line}
+          <span className="coupon-card__line coupon-value">{data.remark ?? ''}</span>
+          <span className="coupon-card__line">
+            有效期:<span className="coupon-value">{intText(data.effectiveDays)}</span>
+            {'    '}金额:<span className="coupon-value">{realText(data.amount)}</span>
+          </span>
+          <span className="coupon-card__line">
+            商家名称:<span className="coupon-value">{data.businessNames ?? ''}</span>
+          </span>
+        </div>
+      </MyCard>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useAppTheme } from '../../../provider/theme_provider';
+import { Gaps } from '../../../res/gaps';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { RouteParamCodec } from '../../../routers/route_param_codec';
+import { realText } from '../../../utils/number_text';
+import { ThemeUtils } from '../../../utils/theme_utils';
+import { MyCard } from '../../../widgets/my_card';
+import { CouponPaths } from '../coupon_paths';
+import type { CouponOrderDataList } from '../models/coupon_order_entity';
+import { Labelled, timeText } from './coupon_text';
+import './coupon.css';
+
+export interface OrderItemButtonProps {
+  text: string;
+  onTap: () => void;
+  dataKey?: string;
+}
+
+/** The card's small button: 30 high, at least 64 wide, colours of the theme in force. */
+export function OrderItemButton({ text, onTap, dataKey }: OrderItemButtonProps) {
+  const theme = useAppTheme();
+  const dark = ThemeUtils.isDark(theme);
+  return (
+    <button
+      type="button"
+      className="order-item-button"
+      data-key={dataKey}
+      style={{ background: dark ? '#303233' : '#F6F6F6', color: dark ? '#B8B8B8' : '#333333' }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export interface CouponOrderItemProps {
+  index: number;
+  data: CouponOrderDataList;
+  onDelete: (id: number | null) => void;
+}
+
+/** The card of one issue record: a tap opens its detail, "删除" voids it after a confirmation. */
+export function CouponOrderItem({ index, data, onDelete }: CouponOrderItemProps) {
+  const onTap = () => {
+    NavigatorUtils.push(
+      `${CouponPaths.couponDetailPage}?couponOrderDataList=${RouteParamCodec.object2string(data)}`,
+    );
+  };
+  return (
+    <div style={{ padding: '5px 10px' }}>
+      <MyCard>
+        <div
+          role="button"
+          tabIndex={0}
+          className="coupon-card"
+          data-testid="coupon-order-item"
+          onClick={onTap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onTap();
+          }}
+        >
+          <span className="coupon-card__name">{`${data.couponName ?? ''}    金额:${realText(data.amount)}`}</span>
+          {Gaps.line}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <Labelled small label="用户号码:" value={data.phone ?? ''} />
+              <Labelled small label="过期时间:" value={timeText(data.expireTime)} />
+            </div>
+            <OrderItemButton
+              text="删除"
+              dataKey={`order_button_1_${index}`}
+              onTap={() => onDelete(data.id)}
+            />
+          </div>
+        </div>
+      </MyCard>
+    </div>
+  );
+}
