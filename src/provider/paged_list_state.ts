@@ -1,6 +1,6 @@
 /**
- * Paging state of the order lists (appointment tabs and search, history list
- * and search): rows, page counter, hasMore and the placeholder kind.
+ * Paging state of every paged list (the order lists and searches, the parts
+ * library, ...): rows, page counter, hasMore and the placeholder kind.
  *
  * - The page counter is the number of the last page that arrived: a failed
  *   load-more asks for the same page again next time, and a failed refresh
@@ -19,10 +19,14 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const ORDER_PAGE_SIZE = 10;
+/** Rows per page ("max") of the paged lists. */
+export const PAGE_SIZE = 10;
 
-/** One page as a list reads it: rows (null list = none) or a failure (no "200", unreadable). */
-export type PageResult<T> = { ok: true; list: T[] | null } | { ok: false };
+/**
+ * One page as a list reads it: rows (null list = none) or a failure (no "200",
+ * unreadable), with the server's message when it sent one.
+ */
+export type PageResult<T> = { ok: true; list: T[] | null } | { ok: false; msg?: string | null };
 
 /**
  * What a refresh does with the rows held:
@@ -32,7 +36,7 @@ export type PageResult<T> = { ok: true; list: T[] | null } | { ok: false };
  */
 export type RefreshMode = 'keep' | 'replace' | 'clear';
 
-export interface OrderListOptions<T, S, C = undefined> {
+export interface PagedListOptions<T, S, C = undefined> {
   /** Requests one page with the given criteria. */
   fetchPage: (page: number, criteria: C) => Promise<PageResult<T>>;
   /** The criteria a refresh searches with, read when it starts (lists without a search leave it out). */
@@ -42,9 +46,15 @@ export interface OrderListOptions<T, S, C = undefined> {
   initialStateType: S;
   /** Placeholder kind once a "200" reply leaves the list without rows. */
   emptyStateType: S;
+  /** Rows per page: a shorter page ends the list. */
+  pageSize?: number;
+  /** Load the first page when the list is created. */
+  loadOnMount?: boolean;
+  /** Told of a failed refresh that is still the latest one (a failed load-more tells nothing). */
+  onRefreshFailure?: (failure: { ok: false; msg?: string | null }) => void;
 }
 
-export interface OrderListState<T, S> {
+export interface PagedListState<T, S> {
   rows: T[];
   hasMore: boolean;
   stateType: S;
@@ -52,7 +62,7 @@ export interface OrderListState<T, S> {
   loadMore: () => Promise<void>;
 }
 
-export function useOrderList<T, S, C = undefined>(options: OrderListOptions<T, S, C>): OrderListState<T, S> {
+export function usePagedList<T, S, C = undefined>(options: PagedListOptions<T, S, C>): PagedListState<T, S> {
   const [rows, setRows] = useState<T[]>([]);
   const [hasMore, setHasMore] = useState(true);
   const [stateType, setStateType] = useState<S>(options.initialStateType);
@@ -86,7 +96,7 @@ export function useOrderList<T, S, C = undefined>(options: OrderListOptions<T, S
   }, []);
 
   const refresh = useCallback(async () => {
-    const { fetchPage, refreshMode, emptyStateType, criteria: criteriaOf } = optionsRef.current;
+    const { fetchPage, refreshMode, emptyStateType, criteria: criteriaOf, pageSize } = optionsRef.current;
     const criteria = criteriaOf?.() as C;
     const generation = ++generationRef.current;
     refreshingRef.current = true;
@@ -97,19 +107,22 @@ export function useOrderList<T, S, C = undefined>(options: OrderListOptions<T, S
     const result = await fetchPage(1, criteria);
     if (!mountedRef.current || generation !== generationRef.current) return;
     refreshingRef.current = false;
-    if (!result.ok) return;
+    if (!result.ok) {
+      optionsRef.current.onRefreshFailure?.(result);
+      return;
+    }
     pageRef.current = 1;
     shownCriteriaRef.current = criteria;
     const list = result.list ?? [];
     if (list.length > 0) apply(list);
     else if (refreshMode !== 'keep') apply([]);
     if (rowsRef.current.length === 0) setStateType(emptyStateType);
-    applyHasMore(list.length >= ORDER_PAGE_SIZE);
+    applyHasMore(list.length >= (pageSize ?? PAGE_SIZE));
   }, [apply, applyHasMore]);
 
   const loadMore = useCallback(async () => {
     if (refreshingRef.current || !hasMoreRef.current) return;
-    const { fetchPage } = optionsRef.current;
+    const { fetchPage, pageSize } = optionsRef.current;
     const generation = generationRef.current;
     const next = pageRef.current + 1;
     const result = await fetchPage(next, shownCriteriaRef.current as C);
@@ -118,8 +131,19 @@ export function useOrderList<T, S, C = undefined>(options: OrderListOptions<T, S
     pageRef.current = next;
     const list = result.list ?? [];
     if (list.length > 0) apply([...rowsRef.current, ...list]);
-    applyHasMore(list.length >= ORDER_PAGE_SIZE);
+    applyHasMore(list.length >= (pageSize ?? PAGE_SIZE));
   }, [apply, applyHasMore]);
+
+  const loadOnMount = options.loadOnMount ?? false;
+  useEffect(() => {
+    if (loadOnMount) void refresh();
+  }, [loadOnMount, refresh]);
 
   return { rows, hasMore, stateType, refresh, loadMore };
 }
+
+// The names the order lists used first; the same machinery.
+export const ORDER_PAGE_SIZE = PAGE_SIZE;
+export const useOrderList = usePagedList;
+export type OrderListOptions<T, S, C = undefined> = PagedListOptions<T, S, C>;
+export type OrderListState<T, S> = PagedListState<T, S>;

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { ORDER_PAGE_SIZE, useOrderList } from '../../../provider/paged_list_state';
-import { ZelvoListView } from '../../../widgets/my_refresh_list';
+import { PAGE_SIZE, usePagedList } from '../../../provider/paged_list_state';
+import { PagedListView } from '../../../widgets/paged_list_view';
 import { StateType } from '../../../widgets/state_layout';
 import type { AppointmentOrderDataList } from '../models/appointment_order_entity';
 import { fetchAppointmentPage } from '../provider/appointment_order_api';
@@ -16,31 +15,13 @@ export function statusOfTab(index: number): number {
 /** The appointments of one status tab; loads once when created, then by pull-to-refresh and load-more. */
 export function AppointmentOrderList({ index }: { index: number }) {
   const status = statusOfTab(index);
-  const list = useOrderList<AppointmentOrderDataList, StateType>({
-    fetchPage: (page) => fetchAppointmentPage({ status, page, max: ORDER_PAGE_SIZE }),
+  const list = usePagedList<AppointmentOrderDataList, StateType>({
+    fetchPage: (page) => fetchAppointmentPage({ status, page, max: PAGE_SIZE }),
     // A refresh that brings no rows keeps the rows shown.
     refreshMode: 'keep',
     initialStateType: StateType.loading,
     emptyStateType: StateType.appointment_order,
+    loadOnMount: true,
   });
-  const { refresh } = list;
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-
-  return (
-    <ZelvoListView
-      onRefresh={list.refresh}
-      loadMore={list.loadMore}
-      itemCount={list.rows.length}
-      hasMore={list.hasMore}
-      stateType={list.stateType}
-      pageSize={ORDER_PAGE_SIZE}
-      itemBuilder={(i) => {
-        const row = list.rows[i];
-        return row ? <AppointmentOrderItem data={row} /> : null;
-      }}
-    />
-  );
+  return <PagedListView list={list} renderRow={(row) => <AppointmentOrderItem data={row} />} />;
 }

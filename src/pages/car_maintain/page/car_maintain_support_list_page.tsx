@@ -5,19 +5,20 @@
  */
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { isSuccess } from '../../../base/common_base_entity';
 import { asJsonMap } from '../../../base/json';
 import { EventBus } from '../../../common/event_bus';
-import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
 import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
+import { PAGE_SIZE, type PageResult } from '../../../provider/paged_list_state';
+import { useSearchList } from '../../../provider/search_list';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { ZelvoListView } from '../../../widgets/my_refresh_list';
+import { PagedListView } from '../../../widgets/paged_list_view';
 import { SearchBar } from '../../../widgets/search_bar';
 import { StateType } from '../../../widgets/state_layout';
 import { CarMaintainSupportSearchMsg } from '../../event_bus_message/car_maintain_support_search';
@@ -25,8 +26,6 @@ import { CarMaintainSupportSelectMsg } from '../../event_bus_message/car_maintai
 import { type CarMaintainSupportData, CarMaintainSupportEntity } from '../models/car_maintain_support_entity';
 import { CarMaintainSupportListItem } from '../widgets/car_maintain_support_list_item';
 import '../car_maintain.css';
-
-const PAGE_SIZE = 10;
 
 /** The page's title by category. */
 export function _getTitleName(category: number): string {
@@ -63,22 +62,27 @@ export function selectionMessage(
   return msg;
 }
 
+/**
+ * One page of parts. A refused reply carries the server's message; one that
+ * cannot be read fails without a message.
+ */
 async function fetchParts(
   page: number,
   category: number,
   like: string,
-): Promise<CarMaintainSupportEntity | null> {
-  const reply = await HttpUtil.getInstance().get(AppUrl.GetCarPartsList, {
-    page,
-    max: PAGE_SIZE,
-    category,
-    like,
-  });
+): Promise<PageResult<CarMaintainSupportData>> {
   try {
-    return CarMaintainSupportEntity.fromJson(asJsonMap(reply));
+    const reply = await HttpUtil.getInstance().get(AppUrl.GetCarPartsList, {
+      page,
+      max: PAGE_SIZE,
+      category,
+      like,
+    });
+    const e = CarMaintainSupportEntity.fromJson(asJsonMap(reply));
+    if (!isSuccess(e)) return { ok: false, msg: e.msg };
+    return { ok: true, list: e.data };
   } catch {
-    // A reply that cannot be read ends the load without a change.
-    return null;
+    return { ok: false };
   }
 }
 
@@ -87,14 +91,12 @@ function _onSupportSelect(category: number, part: CarMaintainSupportData): void 
   NavigatorUtils.goBack();
 }
 
-/** The paged list of parts; reloads from page 1 on every search message and pull-down. */
+/**
+ * The paged list of parts; reloads from page 1 on every search message and
+ * pull-down. Only a refused refresh shows the server's message.
+ */
 export function CarMaintainSupportList({ category }: { category: number }) {
-  const mounted = useMounted();
-  const [rows, setRows] = useState<CarMaintainSupportData[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-  const [stateType, setStateType] = useState<StateType>(StateType.loading);
   const sendCategory = categoryToSend(category);
-  const state = useRef({ page: 1, search: '', generation: 0 });
   // The first tapped part ends the page: a second tap while it closes would pop the form below too.
   const selected = useRef(false);
   const onSelect = useCallback((c: number, part: CarMaintainSupportData) => {
@@ -103,59 +105,25 @@ export function CarMaintainSupportList({ category }: { category: number }) {
     _onSupportSelect(c, part);
   }, []);
 
-  const _onRefresh = useCallback(async () => {
-    const s = state.current;
-    // Only the latest refresh applies its reply; older loads are dropped.
-    const generation = ++s.generation;
-    setRows([]);
-    s.page = 1;
-    const e = await fetchParts(1, sendCategory, s.search);
-    if (!mounted.current || generation !== s.generation || !e) return;
-    if (isSuccess(e)) {
-      s.page = 1;
-      const data = e.data ?? [];
-      setRows(data);
-      if (data.length === 0) setStateType(StateType.goods);
-      setHasMore(data.length >= PAGE_SIZE);
-    } else {
-      Toast.show(failureMessage(e.msg));
-    }
-  }, [mounted, sendCategory]);
-
-  const _loadMore = useCallback(async () => {
-    const s = state.current;
-    const generation = s.generation;
-    s.page += 1;
-    const e = await fetchParts(s.page, sendCategory, s.search);
-    if (!mounted.current || generation !== s.generation || !e || !isSuccess(e)) return;
-    const data = e.data ?? [];
-    setRows((r) => [...r, ...data]);
-    setHasMore(data.length >= PAGE_SIZE);
-  }, [mounted, sendCategory]);
-
-  useEffect(() => {
-    const sub = EventBus.getDefault().register(CarMaintainSupportSearchMsg, (msg) => {
-      if (!msg) return;
-      state.current.search = msg.keyword ?? '';
-      void _onRefresh();
-    });
-    void _onRefresh();
-    setStateType(StateType.empty);
-    return () => sub.cancel();
-  }, [_onRefresh]);
+  const list = useSearchList<CarMaintainSupportData, StateType, string, CarMaintainSupportSearchMsg>({
+    message: CarMaintainSupportSearchMsg,
+    criteriaOf: (msg) => msg.keyword ?? '',
+    initialCriteria: '',
+    fetchPage: (page, like) => fetchParts(page, sendCategory, like),
+    refreshMode: 'clear',
+    // The placeholder while the first page loads.
+    initialStateType: StateType.empty,
+    emptyStateType: StateType.goods,
+    loadOnMount: true,
+    onRefreshFailure: (failure) => {
+      if ('msg' in failure) Toast.show(failureMessage(failure.msg));
+    },
+  });
 
   return (
-    <ZelvoListView
-      onRefresh={_onRefresh}
-      loadMore={_loadMore}
-      itemCount={rows.length}
-      hasMore={hasMore}
-      stateType={stateType}
-      pageSize={PAGE_SIZE}
-      itemBuilder={(i) => {
-        const part = rows[i];
-        return part ? <CarMaintainSupportListItem category={category} part={part} onTap={onSelect} /> : null;
-      }}
+    <PagedListView
+      list={list}
+      renderRow={(part) => <CarMaintainSupportListItem category={category} part={part} onTap={onSelect} />}
     />
   );
 }
