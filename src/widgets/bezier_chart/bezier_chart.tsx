@@ -1,0 +1,352 @@
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { HapticFeedback } from '../../platform/haptics';
+import { AnimationController, ChartClock, Curves } from '../chart_animation';
+import { fontFamilyOf, prepareCanvas, useElementSize } from '../chart_canvas';
+import { BezierChartPainter, type BubbleAnimation } from './bezier_chart_painter';
+import { buildXDataPoints, type Point, sortedSeriesValues } from './bezier_geometry';
+import { type BezierChartConfig, BezierChartScale, type BezierLine, type DataPoint } from './bezier_line';
+import { ChartScrollController, MySingleChildScrollView } from './chart_scroll_view';
+
+export { formatAsIntOrDouble } from './bezier_geometry';
+export { BezierChartConfig, BezierChartScale, BezierLine, DataPoint } from './bezier_line';
+
+export interface BezierChartProps {
+  config: BezierChartConfig;
+  bezierChartScale: BezierChartScale;
+  /** The x values, ascending. */
+  xAxisCustomValues: readonly number[];
+  /** The label under an x point. */
+  footerValueBuilder?: (x: number) => string;
+  /** Each series has a point for every x value. */
+  series: readonly BezierLine[];
+}
+
+/** The scroll view's inset left and right of the canvas. */
+const INSET = 11;
+const BUBBLE_MS = 300;
+const LONG_PRESS_MS = 500;
+const TOUCH_SLOP = 18;
+
+interface ChartState {
+  activeScale: BezierChartScale;
+  scrollController: ChartScrollController;
+  indicatorOffset: Point | null;
+  indicatorShown: boolean;
+  axisPoints: DataPoint<number>[];
+  drawnSeries: readonly BezierLine[];
+  sortedValues: number[];
+  scrollEnabled: boolean;
+  /** Pointers down on the chart. */
+  fingers: Set<number>;
+  snappedValue: number;
+  preparedFor: readonly BezierLine[] | null;
+}
+
+interface Press {
+  id: number;
+  start: Point;
+  last: Point;
+  timer: number | null;
+  longPress: boolean;
+  moved: boolean;
+}
+
+/**
+ * Smooth curves over common x values, a dot at every point. A long press shows a dot on the
+ * nearest point and a bubble with each series' value there; moving the finger moves it from point
+ * to point with haptic feedback; a tap hides it. Two fingers on the chart pause these gestures.
+ */
+export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, series }: BezierChartProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const stateRef = useRef<ChartState | null>(null);
+  if (stateRef.current === null) {
+    stateRef.current = {
+      // Only the custom scale (plain numbers on the x axis) is drawn, whatever the caller names.
+      activeScale: BezierChartScale.CUSTOM,
+      scrollController: new ChartScrollController(),
+      indicatorOffset: null,
+      indicatorShown: false,
+      axisPoints: [],
+      drawnSeries: [],
+      sortedValues: [],
+      scrollEnabled: false,
+      fingers: new Set(),
+      snappedValue: Number.POSITIVE_INFINITY,
+      preparedFor: null,
+    };
+  }
+  const s = stateRef.current;
+  // A new series list object is prepared again; changes inside the same list are not looked at.
+  if (s.preparedFor !== series) {
+    s.activeScale = BezierChartScale.CUSTOM;
+    s.axisPoints = buildXDataPoints(xAxisCustomValues);
+    s.drawnSeries = series;
+    s.sortedValues = sortedSeriesValues(series);
+    s.preparedFor = series;
+  }
+
+  const rootRef = useRef<HTMLDivElement>(null);
+  const viewRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const statusRef = useRef<HTMLDivElement>(null);
+  const mountedRef = useRef(false);
+  const controllerRef = useRef<AnimationController | null>(null);
+  const pressRef = useRef<Press | null>(null);
+  const paintRef = useRef<() => void>(() => {});
+
+  const size = useElementSize(rootRef);
+  const chartWidth = Math.max(0, size.width - 2 * INSET);
+  const canvasHeight = size.height * 0.8;
+  const canvasTop = (size.height - canvasHeight) * 0.85;
+
+  const animation: BubbleAnimation = {
+    get value() {
+      return Curves.elasticOut(controllerRef.current?.value ?? 0);
+    },
+    get isCompleted() {
+      return controllerRef.current?.isCompleted ?? false;
+    },
+  };
+
+  const onDataPointSnap = (value: number) => {
+    if (value === s.snappedValue) return;
+    HapticFeedback.snap();
+    s.snappedValue = value;
+  };
+
+  const painter = new BezierChartPainter({
+    config,
+    indicatorOffset: s.indicatorOffset,
+    series: s.drawnSeries,
+    axisPoints: s.axisPoints,
+    indicatorShown: s.indicatorShown,
+    animation,
+    onDataPointSnap,
+    activeScale: s.activeScale,
+    screenWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+    scrollOffset: s.scrollController.hasClients ? s.scrollController.pixels : 0,
+    footerValueBuilder,
+    maxValue: s.sortedValues[s.sortedValues.length - 1] ?? 0,
+    minValue: s.sortedValues[0] ?? 0,
+  });
+
+  paintRef.current = () => {
+    const canvas = canvasRef.current;
+    const surface = { width: chartWidth + 2 * INSET, height: size.height * 1.5 };
+    const ctx = prepareCanvas(canvas, surface);
+    if (!ctx || chartWidth === 0 || canvasHeight === 0) return;
+    painter.input.fontFamily = fontFamilyOf(canvas);
+    ctx.translate(INSET, canvasTop + size.height / 2);
+    painter.paint(ctx, { width: chartWidth, height: canvasHeight });
+    const controller = controllerRef.current;
+    const phase = !s.indicatorShown
+      ? 'hidden'
+      : controller?.status === 'completed'
+        ? 'shown'
+        : controller?.status === 'reverse'
+          ? 'sinking'
+          : 'rising';
+    rootRef.current?.setAttribute('data-indicator', phase);
+    const status = statusRef.current;
+    if (status) {
+      const text =
+        phase === 'shown' && painter.indicatorDot
+          ? painter.rows.map((r) => `${r.value} ${r.label}`).join('\n')
+          : '';
+      if (status.textContent !== text) status.textContent = text;
+    }
+  };
+  useLayoutEffect(() => paintRef.current());
+
+  useEffect(() => {
+    mountedRef.current = true;
+    const controller = new AnimationController(BUBBLE_MS, () => paintRef.current());
+    controllerRef.current = controller;
+    const scrolled = s.scrollController.addListener(rebuild);
+    return () => {
+      mountedRef.current = false;
+      scrolled();
+      controller.dispose();
+      controllerRef.current = null;
+      const press = pressRef.current;
+      if (press?.timer != null) ChartClock.current.clearTimer(press.timer);
+      pressRef.current = null;
+    };
+  }, [s]);
+
+  // After the first frame: a canvas wider than the view lets the chart scroll (never undone).
+  useEffect(() => {
+    const viewWidth = viewRef.current?.offsetWidth ?? 0;
+    if (viewWidth > 0 && chartWidth > viewWidth - 2 * INSET && !s.scrollEnabled) {
+      s.scrollEnabled = true;
+      rebuild();
+    }
+  });
+
+  // While the finger drags the indicator the page must not scroll.
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el) return;
+    const hold = (e: TouchEvent) => {
+      if (pressRef.current?.longPress && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  }, []);
+
+  const pinching = () => s.fingers.size > 1;
+
+  const updatePosition = (global: Point) => {
+    const rect = rootRef.current?.getBoundingClientRect();
+    if (!rect) return;
+    const scroll = s.scrollController.hasClients ? s.scrollController.pixels : 0;
+    s.indicatorOffset = { x: global.x - rect.left + scroll - INSET, y: global.y - rect.top };
+    rebuild();
+  };
+
+  const onDisplayIndicator = (position: Point, { updatePosition: update = true } = {}) => {
+    if (!s.indicatorShown) {
+      s.indicatorShown = true;
+      void controllerRef.current?.forward(0);
+      rebuild();
+    }
+    onDataPointSnap(Number.MAX_VALUE);
+    if (update) updatePosition(position);
+  };
+
+  const refreshPosition = (position: Point) => {
+    if (controllerRef.current?.isCompleted && s.indicatorShown) updatePosition(position);
+  };
+
+  const onHideIndicator = () => {
+    const controller = controllerRef.current;
+    if (!s.indicatorShown || !controller) return;
+    void controller.reverse(1).then(() => {
+      if (!mountedRef.current) return;
+      s.indicatorShown = false;
+      rebuild();
+    });
+  };
+
+  const endPress = () => {
+    const press = pressRef.current;
+    if (press?.timer != null) ChartClock.current.clearTimer(press.timer);
+    pressRef.current = null;
+  };
+
+  const pointOf = (e: { clientX: number; clientY: number }): Point => ({ x: e.clientX, y: e.clientY });
+
+  return (
+    <div
+      ref={rootRef}
+      className="bezier-chart"
+      data-key="bezier_chart"
+      data-indicator="hidden"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+      onContextMenu={(e) => e.preventDefault()}
+      onPointerDown={(e) => {
+        const wasPinching = pinching();
+        s.fingers.add(e.pointerId);
+        if (pinching()) {
+          // A second finger: no long press and no tap until fewer than two are down.
+          endPress();
+          if (!wasPinching) rebuild();
+          return;
+        }
+        endPress();
+        const at = pointOf(e);
+        const press: Press = {
+          id: e.pointerId,
+          start: at,
+          last: at,
+          timer: null,
+          longPress: false,
+          moved: false,
+        };
+        press.timer = ChartClock.current.setTimer(() => {
+          press.timer = null;
+          if (pressRef.current !== press || pinching()) return;
+          press.longPress = true;
+          onDisplayIndicator(press.last);
+        }, LONG_PRESS_MS);
+        pressRef.current = press;
+      }}
+      onPointerMove={(e) => {
+        const press = pressRef.current;
+        if (!press || press.id !== e.pointerId) return;
+        press.last = pointOf(e);
+        if (press.longPress) {
+          refreshPosition(press.last);
+          return;
+        }
+        if (Math.hypot(press.last.x - press.start.x, press.last.y - press.start.y) > TOUCH_SLOP) {
+          // A drag, neither a tap nor a long press.
+          if (press.timer != null) ChartClock.current.clearTimer(press.timer);
+          press.timer = null;
+          press.moved = true;
+        }
+      }}
+      onPointerUp={(e) => {
+        const wasPinching = pinching();
+        s.fingers.delete(e.pointerId);
+        const press = pressRef.current;
+        if (press && press.id === e.pointerId) {
+          const tapped = !press.longPress && !press.moved && press.timer != null;
+          endPress();
+          if (tapped && !wasPinching) onHideIndicator();
+        }
+        if (wasPinching && !pinching()) rebuild();
+      }}
+      onPointerCancel={(e) => {
+        // The browser took the pointer over (a page scroll): it will send no "up", so it is counted off here.
+        const wasPinching = pinching();
+        s.fingers.delete(e.pointerId);
+        if (pressRef.current?.id === e.pointerId) endPress();
+        if (wasPinching && !pinching()) rebuild();
+      }}
+    >
+      <MySingleChildScrollView
+        scrollDirection="horizontal"
+        reverse={false}
+        padding={{ left: INSET, top: 0, right: INSET, bottom: 0 }}
+        controller={s.scrollController}
+        primary={false}
+        physics={!pinching() && s.scrollEnabled ? 'always' : 'never'}
+        constraints={{ minWidth: 0, maxWidth: size.width, minHeight: 0, maxHeight: size.height }}
+        viewRef={viewRef}
+      >
+        <div style={{ position: 'relative', width: chartWidth, height: size.height }}>
+          <canvas
+            ref={canvasRef}
+            data-key="bezier_canvas"
+            style={{ position: 'absolute', left: -INSET, top: -size.height / 2, pointerEvents: 'none' }}
+          />
+        </div>
+      </MySingleChildScrollView>
+      <div
+        ref={statusRef}
+        role="status"
+        data-key="chart_bubble"
+        className="app-visually-hidden"
+        style={HIDDEN}
+      />
+    </div>
+  );
+}
+
+const HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'pre',
+} as const;
