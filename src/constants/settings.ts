@@ -21,6 +21,12 @@ function onServer(value: string, baseUrl: string): string {
 }
 
 const privacyUrl = read('VITE_PRIVACY_URL', '/static/privacy.html');
+let updatePackageUrl = read('VITE_UPDATE_URL', '/static/zelvo.apk');
+const aboutUrl = read('VITE_ABOUT_URL', '/static/about.html');
+const authorUrl = read('VITE_AUTHOR_URL', '/static/author.html');
+/** End-to-end builds: the app is driven by tests (see e2eHooks). */
+const e2eBuild =
+  read('VITE_E2E_HOOKS', read('VITE_IONIC_ANIMATED', 'true') === 'false' ? 'true' : 'false') === 'true';
 
 export const settings = {
   /** Base URL of the shop's back-end server. */
@@ -34,20 +40,45 @@ export const settings = {
   get privacyUrl(): string {
     return onServer(privacyUrl, settings.baseUrl);
   },
-  /** Update package download address. */
-  updatePackageUrl: read('VITE_UPDATE_URL', 'http://localhost:8787/static/zelvo.apk'),
+  /**
+   * Update package download address, served over https (a path is taken on the server's base
+   * URL). Tests may point it elsewhere.
+   */
+  get updatePackageUrl(): string {
+    return onServer(updatePackageUrl, settings.baseUrl);
+  },
+  set updatePackageUrl(value: string) {
+    updatePackageUrl = value;
+  },
   /** Service hotline. */
   hotline: read('VITE_HOTLINE', '400-000-0000'),
-  /** About-page addresses. */
-  aboutUrl: read('VITE_ABOUT_URL', 'http://localhost:8787/static/about.html'),
+  /** The about page's source-code page: its title and address (a path is taken on the server's base URL). */
+  aboutTitle: read('VITE_ABOUT_TITLE', 'Velquist商家版'),
+  get aboutUrl(): string {
+    return onServer(aboutUrl, settings.baseUrl);
+  },
+  /** The about page's author's page (a path is taken on the server's base URL). */
+  get authorUrl(): string {
+    return onServer(authorUrl, settings.baseUrl);
+  },
+  /**
+   * The browser build stands in for a phone: which platform it plays ("android" or "ios") and the
+   * installed build number it reports. On the phone both come from the platform.
+   */
+  webPlatform: read('VITE_WEB_PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
+  webBuildNumber: read('VITE_WEB_BUILD_NUMBER', '1'),
+  /**
+   * Test builds only (unit and browser tests, end-to-end builds): an update package from a
+   * loopback host (the local stand-in) may come over plain http. Every other build requires https.
+   */
+  allowLoopbackHttp: import.meta.env.MODE === 'test' || e2eBuild,
   /** Ionic animations (turned off for end-to-end builds). */
   animated: read('VITE_IONIC_ANIMATED', 'true') !== 'false',
   /**
    * End-to-end builds (those without animations, unless VITE_E2E_HOOKS says otherwise) let a test
    * open a route inside the running app as a tap would: `window.__openAppPath(path)`.
    */
-  e2eHooks:
-    read('VITE_E2E_HOOKS', read('VITE_IONIC_ANIMATED', 'true') === 'false' ? 'true' : 'false') === 'true',
+  e2eHooks: e2eBuild,
   /** Development build: the HTTP logger prints to the console only here. */
   isDev: Boolean(import.meta.env.DEV),
 };
