@@ -73,7 +73,12 @@ export function IndexedList<T>({ items, tagOf, rowHeight, renderRow, ...rest }: 
         style={{ width: INDEX_BAR_WIDTH }}
         onPointerDown={(e) => {
           e.preventDefault();
-          e.currentTarget.setPointerCapture?.(e.pointerId);
+          try {
+            // Dragging off the bar keeps the letters under the finger.
+            e.currentTarget.setPointerCapture(e.pointerId);
+          } catch {
+            // A pointer that is no longer down cannot be captured.
+          }
           touch(e.clientY);
         }}
         onPointerMove={(e) => {

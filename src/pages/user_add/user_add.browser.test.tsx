@@ -1,0 +1,437 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, inject, test } from 'vitest';
+import { page } from 'vitest/browser';
+import type { RecordedRequest } from '../../../server/lib.ts';
+import { asJsonMap } from '../../base/json';
+import { EventBus } from '../../common/event_bus';
+import { settings } from '../../constants/settings';
+import { AppUrl } from '../../net/app_url';
+import { HttpUtil } from '../../net/http_util';
+import { Files } from '../../platform/files';
+import { BdorcPlugin } from '../../platform/ocr_plugin';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { RouteParamCodec } from '../../routers/route_param_codec';
+import { renderApp, signInForTest, visiblePage } from '../../test/render_app';
+import { standIn } from '../../test/stand_in';
+import { CarSelectPaths } from '../car_select/car_select_paths';
+import { CarBrandEntity } from '../car_select/models/car_select_entity';
+import { OcrInfoMessage } from '../event_bus_message/ocr_info_message';
+import {
+  UserManagerUserAddData,
+  UserManagerUserAddEntity,
+} from '../user_car_list/models/user_manager_user_add_entity';
+import { UserAddPaths } from './user_add_paths';
+
+const BASE = '/__user_add_base';
+const ocrUrl = () => inject('ocrUrl');
+const savedOcrHost = settings.ocrHost;
+
+async function ocrRequests(): Promise<RecordedRequest[]> {
+  return (await fetch(`${ocrUrl()}/__test/requests`)).json() as Promise<RecordedRequest[]>;
+}
+
+/** What the OCR stand-in reads the next picture as. */
+async function nextOcrLines(lines: string[]): Promise<void> {
+  await fetch(`${ocrUrl()}/__test/next-lines`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ lines }),
+  });
+}
+
+function shown(pageId: string): boolean {
+  return document.querySelector(`[data-pageid="${pageId}"]:not(.ion-page-hidden)`) !== null;
+}
+
+async function until(check: () => boolean | Promise<boolean>) {
+  await expect.poll(check, { timeout: 10000 }).toBe(true);
+}
+
+function input(scope: ReturnType<typeof visiblePage>, key: string) {
+  return scope.getByCss(`input[data-key="${key}"]`);
+}
+
+function scanButton(scope: ReturnType<typeof visiblePage>, key: string) {
+  return scope.getByCss(`input[data-key="${key}"] ~ button[data-key="scan"]`);
+}
+
+/** A plain page under the form, so a form that closes has somewhere to go back to. */
+async function openOnBase(path: string) {
+  await renderApp(BASE, {
+    routes: {
+      [BASE]: () => (
+        <IonPage data-pageid="base">
+          <IonContent>base</IonContent>
+        </IonPage>
+      ),
+    },
+  });
+  await until(() => shown('base'));
+  NavigatorUtils.push(path);
+}
+
+async function multipartBodies(path: string): Promise<Array<Record<string, unknown>>> {
+  return (await standIn.requests(path)).map((r) => r.body as Record<string, unknown>);
+}
+
+/** Reads a plate or VIN through the capture page: scan icon, shot, back on the form. */
+async function readThroughCamera(form: string, key: string, lines: string[]) {
+  await nextOcrLines(lines);
+  await scanButton(visiblePage(form), key).click();
+  const ocr = visiblePage('ocr_common');
+  await expect.element(ocr.getByCss('[data-key="camera_preview"]')).toBeVisible();
+  await until(() => {
+    const v = document.querySelector<HTMLVideoElement>('[data-pageid="ocr_common"] video');
+    return v !== null && v.videoWidth > 0;
+  });
+  await ocr.getByCss('[data-key="shoot"]').click();
+  await until(() => shown(form) && !shown('ocr_common'));
+}
+
+/** Brand by the index bar, then series and model, back on `form`. */
+async function chooseModel(form: string, letter: string, brand: string, series: string, model: string) {
+  await visiblePage(form).getByCss('[data-key="car_model"]').click();
+  const brands = visiblePage('car_brand');
+  await expect.element(brands.getByCss(`[data-key="index_${letter}"]`)).toBeVisible();
+  await brands.getByCss(`[data-key="index_${letter}"]`).click();
+  await brands.getByText(brand, { exact: true }).click();
+  await visiblePage('car_system').getByText(series, { exact: true }).click();
+  await visiblePage('car_model').getByText(model, { exact: true }).click();
+  await until(() => shown(form) && !shown('car_brand') && !shown('car_system') && !shown('car_model'));
+}
+
+beforeEach(async () => {
+  await standIn.reset();
+  await fetch(`${ocrUrl()}/__test/clear-requests`, { method: 'POST' });
+  settings.ocrHost = ocrUrl();
+  await signInForTest();
+});
+afterEach(() => {
+  settings.ocrHost = savedOcrHost;
+});
+
+describe('customer registration', () => {
+  test('plate and VIN read through the capture page, model chosen by the index bar, then registered and found by phone', async () => {
+    await openOnBase(`${UserAddPaths.editPage}?addPhone=13700002222`);
+    const form = visiblePage('user_add');
+    await expect.element(input(form, 'user_phone')).toHaveValue('13700002222');
+    await input(form, 'user_name').fill('周明');
+
+    await readThroughCamera('user_add', 'car_no', ['粤B66666', '第二行']);
+    await expect.element(input(form, 'car_no')).toHaveValue('粤B66666');
+    // A VIN read from a photo is taken as it comes, characters typing would drop included.
+    await readThroughCamera('user_add', 'car_vin', ['LSV-AU2180N2123456']);
+    await expect.element(input(form, 'car_vin')).toHaveValue('LSV-AU2180N2123456');
+
+    const reqs = await ocrRequests();
+    expect(reqs.map((r) => r.path)).toEqual([
+      '/oauth/2.0/token',
+      '/rest/2.0/ocr/v1/accurate_basic',
+      '/oauth/2.0/token',
+      '/rest/2.0/ocr/v1/general_basic',
+    ]);
+    for (const r of reqs) {
+      expect(r.method).toBe('POST');
+      expect(r.headers['business-token']).toBeUndefined();
+      expect(r.headers.version).toBeUndefined();
+      expect(r.headers.cookie).toBeUndefined();
+    }
+    const image = String((reqs[1]?.body as Record<string, unknown>).image);
+    expect(atob(image).slice(1, 4)).toBe('PNG');
+    // Each crop is kept in the documents directory under a name of its own.
+    await until(async () => (await Files.listDocuments()).filter((n) => /^ocr_.*\.png$/.test(n)).length >= 2);
+
+    await chooseModel('user_add', 'X', '现代', '伊兰特', '伊兰特 2023款 1.5L CVT GLX精英版');
+    await expect
+      .element(form.getByCss('[data-key="car_model"]'))
+      .toHaveTextContent('伊兰特 2023款 1.5L CVT GLX精英版');
+
+    await form.getByCss('[data-key="submit"]').click();
+    await until(() => shown('base'));
+    const [body, ...more] = await multipartBodies(AppUrl.RegisterUserForByBussiness);
+    expect(more).toHaveLength(0);
+    expect(Object.keys(body ?? {})).toEqual([
+      'userName',
+      'phone',
+      'carModelId',
+      'seriesId',
+      'carNo',
+      'carVin',
+    ]);
+    expect(body).toMatchObject({
+      userName: '周明',
+      phone: '13700002222',
+      carNo: '粤B66666',
+      carVin: 'LSV-AU2180N2123456',
+    });
+
+    const lookup = asJsonMap(
+      await HttpUtil.getInstance().get(AppUrl.UserCarListByPhone, {
+        page: 1,
+        max: 10,
+        userPhone: '13700002222',
+      }),
+    );
+    expect(lookup.code).toBe('200');
+    const rows = ((lookup.data as { list?: Array<Record<string, unknown>> }).list ?? []).map((r) => [
+      r.carRegistNumber,
+      (r.carModelInfo as { type?: string } | null)?.type,
+    ]);
+    expect(rows).toEqual([['粤B66666', '伊兰特 2023款 1.5L CVT GLX精英版']]);
+  });
+
+  test('submit needs 11 phone characters; without a model it says so and sends nothing; a refusal keeps the form', async () => {
+    await openOnBase(UserAddPaths.editPage);
+    const form = visiblePage('user_add');
+    await expect.element(input(form, 'user_phone')).toHaveValue('');
+    const submit = form.getByCss('[data-key="submit"]');
+    await input(form, 'user_name').fill('周明');
+    await input(form, 'user_phone').fill('1370000222');
+    await input(form, 'car_no').fill('粤B1');
+    await input(form, 'car_vin').fill('lsv-12 3');
+    await expect.element(input(form, 'car_vin')).toHaveValue('lsv123');
+    await expect.element(submit).toBeDisabled();
+    await input(form, 'user_phone').fill('13700002222');
+    await expect.element(submit).toBeEnabled();
+    await submit.click();
+    await expect.element(page.getByTestId('toast')).toHaveTextContent('请选择车辆型号');
+    expect(await standIn.requests(AppUrl.RegisterUserForByBussiness)).toHaveLength(0);
+
+    // A phone registered already: the server refuses, the form stays filled.
+    await input(form, 'user_phone').fill('13912340506');
+    await chooseModel('user_add', 'B', '宝马', '宝马3系', '宝马3系 2023款 325Li M运动套装');
+    await submit.click();
+    await expect.element(page.getByTestId('toast')).toHaveTextContent('该手机号已注册');
+    expect(shown('user_add')).toBe(true);
+    await expect.element(input(form, 'user_name')).toHaveValue('周明');
+    await expect.element(input(form, 'car_no')).toHaveValue('粤B1');
+  });
+
+  test('taps while the registration is on its way send it once', async () => {
+    await openOnBase(`${UserAddPaths.editPage}?addPhone=13700003333`);
+    const form = visiblePage('user_add');
+    await input(form, 'user_name').fill('吴宁');
+    await input(form, 'car_no').fill('粤B77777');
+    await input(form, 'car_vin').fill('LSV1');
+    await chooseModel('user_add', 'D', '大众', '速腾', '速腾 2023款 200TSI DSG飞越版');
+    const button = form.getByCss('[data-key="submit"]').element() as HTMLButtonElement;
+    button.click();
+    button.click();
+    button.click();
+    await until(() => shown('base'));
+    expect(await standIn.requests(AppUrl.RegisterUserForByBussiness)).toHaveLength(1);
+  });
+
+  test('a shot whose reply has no lines says so and stays on the preview', async () => {
+    await openOnBase(UserAddPaths.editPage);
+    await nextOcrLines([]);
+    await scanButton(visiblePage('user_add'), 'car_no').click();
+    const ocr = visiblePage('ocr_common');
+    await until(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-pageid="ocr_common"] video');
+      return v !== null && v.videoWidth > 0;
+    });
+    await ocr.getByCss('[data-key="shoot"]').click();
+    await expect.element(page.getByTestId('toast')).toHaveTextContent('识别失败,请重试');
+    expect(shown('ocr_common')).toBe(true);
+  });
+
+  test('a recognition that ends after "返回" still reaches the form', async () => {
+    await openOnBase(UserAddPaths.editPage);
+    await nextOcrLines(['粤B88888']);
+    await scanButton(visiblePage('user_add'), 'car_no').click();
+    const ocr = visiblePage('ocr_common');
+    await until(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-pageid="ocr_common"] video');
+      return v !== null && v.videoWidth > 0;
+    });
+    await ocr.getByCss('[data-key="shoot"]').click();
+    await ocr.getByCss('[data-key="back"]').click();
+    await until(() => shown('user_add'));
+    await expect.element(input(visiblePage('user_add'), 'car_no')).toHaveValue('粤B88888');
+    // Left already: the page does not close a second time.
+    await new Promise((r) => setTimeout(r, 700));
+    expect(shown('user_add')).toBe(true);
+  });
+});
+
+describe('brand list', () => {
+  test('groups with their initial and border; the bar jumps to the group and shows the hint while touched', async () => {
+    await openOnBase(CarSelectPaths.carBrandSelectPage);
+    const brands = visiblePage('car_brand');
+    await expect.element(brands.getByCss('[data-key="index_A"]')).toBeVisible();
+    const reply = CarBrandEntity.fromJson(
+      asJsonMap(await HttpUtil.getInstance().get(AppUrl.GetCarBrandList, { keyWords: '' })),
+    );
+    const all = reply.data ?? [];
+    const letters = [...brands.getByCss('[data-key="index_bar"] > div').elements()].map((e) => e.textContent);
+    expect(letters).toEqual([...new Set(all.map((b) => b.initials))]);
+
+    const bar = brands.getByCss('[data-key="index_Z"]').element();
+    const box = bar.getBoundingClientRect();
+    bar.dispatchEvent(
+      new PointerEvent('pointerdown', {
+        bubbles: true,
+        clientX: box.x + 5,
+        clientY: box.y + 5,
+        pointerId: 7,
+      }),
+    );
+    await expect.element(brands.getByCss('[data-key="index_hint"]')).toHaveTextContent('Z');
+    const scroller = brands.getByCss('[data-virtuoso-scroller]').element() as HTMLElement;
+    // Z is the last group: the jump is clamped to the largest scroll offset.
+    await until(() => Math.abs(scroller.scrollTop - (scroller.scrollHeight - scroller.clientHeight)) <= 1);
+    bar.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 7 }));
+    await expect.element(brands.getByCss('[data-key="index_hint"]')).not.toBeInTheDocument();
+
+    const firstD = all.findIndex((b) => b.initials === 'D');
+    await brands.getByCss('[data-key="index_D"]').click();
+    await until(() => scroller.scrollTop === firstD * 40);
+    await expect.element(brands.getByText('东风风神', { exact: true })).toBeVisible();
+    const row = brands.getByText('大众', { exact: true }).element().parentElement as HTMLElement;
+    expect(row.className).toContain('car-brand-row--first');
+    expect(getComputedStyle(row.firstElementChild as HTMLElement).visibility).toBe('visible');
+    const next = brands.getByText('东风风神', { exact: true }).element().parentElement as HTMLElement;
+    expect(next.className).not.toContain('car-brand-row--first');
+    expect(getComputedStyle(next.firstElementChild as HTMLElement).visibility).toBe('hidden');
+  });
+
+  test('back from the series page shows the brands; choosing a model posts one message and closes the three pages', async () => {
+    await openOnBase(`${UserAddPaths.editPage}?addPhone=13700004444`);
+    await visiblePage('user_add').getByCss('[data-key="car_model"]').click();
+    await visiblePage('car_brand').getByText('宝马', { exact: true }).click();
+    await expect.element(visiblePage('car_system').getByText('宝马5系')).toBeVisible();
+    await visiblePage('car_system').getByCss('[data-key="back"]').click();
+    await until(() => shown('car_brand'));
+    let messages = 0;
+    const sub = EventBus.getDefault().register(null, (m) => {
+      if (m?.constructor?.name === 'CarInfoMessage') messages++;
+    });
+    try {
+      await visiblePage('car_brand').getByText('宝马', { exact: true }).click();
+      await visiblePage('car_system').getByText('宝马5系', { exact: true }).click();
+      const model = visiblePage('car_model').getByText('宝马5系 2024款 525Li 豪华套装', { exact: true });
+      await expect.element(model).toBeVisible();
+      const el = model.element() as HTMLElement;
+      el.click();
+      el.click();
+      await until(() => shown('user_add'));
+      expect(messages).toBe(1);
+      await expect.element(input(visiblePage('user_add'), 'user_phone')).toHaveValue('13700004444');
+      await expect
+        .element(visiblePage('user_add').getByCss('[data-key="car_model"]'))
+        .toHaveTextContent('宝马5系 2024款 525Li 豪华套装');
+      NavigatorUtils.goBack();
+      await until(() => shown('base'));
+    } finally {
+      sub.cancel();
+    }
+  });
+});
+
+function customerParam(
+  data: Partial<{ uid: string; phone: string | null; userName: string | null }>,
+): string {
+  const entity = new UserManagerUserAddEntity({
+    msg: '该用户暂无车辆',
+    code: '506',
+    data: new UserManagerUserAddData({ uid: 'u-3001', phone: null, userName: null, ...data }),
+  });
+  return RouteParamCodec.object2string(entity);
+}
+
+describe('adding a car', () => {
+  test('plate and VIN from the plug-in channel (first line only, only while a field is chosen), then added', async () => {
+    await openOnBase(
+      `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: '钱多多' })}`,
+    );
+    const form = visiblePage('user_add_car');
+    await expect.element(form.getByCss('[data-key="user_name"]')).toHaveTextContent('钱多多');
+    await expect.element(form.getByCss('[data-key="user_phone"]')).toHaveTextContent('13912340506');
+
+    // No field chosen yet: a message changes nothing, and is answered with an empty text.
+    const plate = JSON.stringify({
+      words_result: [{ words: '京N12345' }, { words: 'x' }],
+      words_result_num: 2,
+    });
+    expect(await BdorcPlugin.web().deliver(plate)).toBe('');
+    await expect.element(input(form, 'car_no')).toHaveValue('');
+
+    await scanButton(form, 'car_no').click();
+    expect(await BdorcPlugin.web().deliver(plate)).toBe('');
+    await expect.element(input(form, 'car_no')).toHaveValue('京N12345');
+    await scanButton(form, 'car_vin').click();
+    expect(await BdorcPlugin.web().deliver('not json')).toBe('');
+    expect(await BdorcPlugin.web().deliver('{"words_result":[]}')).toBe('');
+    await expect.element(input(form, 'car_vin')).toHaveValue('');
+    // The capture page's message reaches this form too.
+    EventBus.getDefault().post(new OcrInfoMessage({ message: '{"words_result":[{"words":"LGB12345"}]}' }));
+    await expect.element(input(form, 'car_vin')).toHaveValue('LGB12345');
+
+    await form.getByCss('[data-key="submit"]').click();
+    await expect.element(page.getByTestId('toast')).toHaveTextContent('请选择车辆型号');
+    await chooseModel('user_add_car', 'T', '特斯拉', 'Model Y', 'Model Y 2023款 长续航全轮驱动版');
+    const button = form.getByCss('[data-key="submit"]').element() as HTMLButtonElement;
+    button.click();
+    button.click();
+    await until(() => shown('base'));
+    const bodies = await multipartBodies(AppUrl.AddCarForUserByBussiness);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({
+      userName: '钱多多',
+      phone: '13912340506',
+      carNo: '京N12345',
+      carVin: 'LGB12345',
+    });
+  });
+
+  test.each([
+    ['no parameter', ''],
+    ['an unreadable parameter', 'garbage'],
+    ['a customer without phone', customerParam({ userName: '钱多多' })],
+  ])('%s: "用户信息为空！" and the page closes', async (_what, param) => {
+    await openOnBase(`${UserAddPaths.addCarPage}?userAddCar=${param}`);
+    await expect.element(page.getByTestId('toast')).toHaveTextContent('用户信息为空！');
+    await until(() => shown('base'));
+  });
+
+  test('an empty nickname counts as present', async () => {
+    await openOnBase(
+      `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: '' })}`,
+    );
+    await expect.element(visiblePage('user_add_car').getByCss('[data-key="car_model"]')).toBeVisible();
+  });
+
+  test("the channel has one handler: the last setter wins, and clearing takes away only one's own", async () => {
+    const got: string[] = [];
+    const first = BdorcPlugin.setMessageHandler((t) => {
+      got.push(`first:${t}`);
+      return '';
+    });
+    const second = BdorcPlugin.setMessageHandler((t) => {
+      got.push(`second:${t}`);
+      return 'ok';
+    });
+    expect(await BdorcPlugin.web().deliver('a')).toBe('ok');
+    BdorcPlugin.clearMessageHandler(first);
+    expect(await BdorcPlugin.web().deliver('b')).toBe('ok');
+    BdorcPlugin.clearMessageHandler(second);
+    // Nobody listens: the message is answered with an empty text and dropped.
+    expect(await BdorcPlugin.web().deliver('c')).toBe('');
+    expect(got).toEqual(['second:a', 'second:b']);
+  });
+
+  test('a page below the one that set the handler last does not receive', async () => {
+    await openOnBase(
+      `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: 'A' })}`,
+    );
+    await scanButton(visiblePage('user_add_car'), 'car_no').click();
+    NavigatorUtils.push(UserAddPaths.editPage);
+    await until(() => shown('user_add'));
+    await BdorcPlugin.web().deliver(JSON.stringify({ words_result: [{ words: '沪C1' }] }));
+    const plate = document.querySelector<HTMLInputElement>(
+      '[data-pageid="user_add_car"] input[data-key="car_no"]',
+    );
+    expect(plate?.value).toBe('');
+  });
+});
