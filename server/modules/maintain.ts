@@ -531,8 +531,11 @@ export function dayRange(
   const e = str(fields, to);
   if (!s || !e) return { ok: true, range: null };
   if (!isDay(s) || !isDay(e)) return { ok: false };
-  // The end day counts as a whole day.
-  return { ok: true, range: [dayStart(s), dayStart(e) + DAY_MS] };
+  // The end day counts as a whole day, up to the next local midnight (23 or 25 hours long on
+  // the days the clocks change).
+  const end = new Date(dayStart(e));
+  end.setDate(end.getDate() + 1);
+  return { ok: true, range: [dayStart(s), end.getTime()] };
 }
 
 function matchesText(row: MaintainOrderRow, like: string): boolean {

@@ -1,16 +1,21 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startClockAt, testNowFrom } from '../../src/test/test_clock.ts';
 import { buildServer, type StandInServer } from '../app.ts';
 import { addMaintainOrder, maintainOrders } from './maintain.ts';
 
 let server: StandInServer;
 const TOKEN = 'test-token';
+// The seed data lies around "today": the same day for the seeding and the searches below.
+let restoreClock = () => {};
 
 beforeAll(async () => {
+  restoreClock = startClockAt(testNowFrom(process.env.TEST_NOW));
   server = await buildServer({ testHooks: true });
   server.ctx.tokens.set(TOKEN, '13800000000');
 });
 afterAll(async () => {
   await server.app.close();
+  restoreClock();
 });
 
 interface Page<T> {

@@ -51,14 +51,17 @@ test('previous / next move through the group, 关闭 closes; nothing for fields 
   await page.getByRole('button', { name: '关闭' }).click();
   await expect.poll(() => document.activeElement?.tagName).toBe('BODY');
   await expect.poll(() => bar.query()).toBeNull();
+  // A field of the group brings the bar back; one outside the group takes it away.
+  (page.getByTestId('b').element() as HTMLInputElement).focus();
+  await expect.element(bar).toBeVisible();
   (page.getByTestId('other').element() as HTMLInputElement).focus();
-  await new Promise((r) => setTimeout(r, 50));
-  expect(bar.query()).toBeNull();
+  await expect.poll(() => bar.query()).toBeNull();
 });
 
 test('disabled (Android, browser): no bar at all', async () => {
   await render(<Form enabled={false} />);
   (page.getByTestId('a').element() as HTMLInputElement).focus();
-  await new Promise((r) => setTimeout(r, 50));
+  // The frame after the focus: an enabled bar would be drawn by then.
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   expect(page.getByTestId('keyboard-toolbar').query()).toBeNull();
 });

@@ -1,6 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppUrl } from '../../net/app_url';
+import { replyDrawn, restoreReplyHook } from '../../test/client_replies';
 import {
   clearListFaults,
   maxRenderedIndex,
@@ -44,6 +45,9 @@ beforeAll(async () => {
 beforeEach(async () => {
   await clearListFaults();
   await standIn.clearRequests();
+});
+afterEach(() => {
+  restoreReplyHook();
 });
 
 describe('appointment orders page', () => {
@@ -126,13 +130,14 @@ describe('appointment orders page', () => {
 
     // Page 2 answers late; the refresh in between wins.
     await setListFault({ area: 'appointment', page: 2, delayMs: 600 });
+    const latePage = replyDrawn('page=2');
     await waitFor(async () => {
       if ((await tabQueries(1)).some((q) => q.page === '2')) return true;
       await scrollToEnd(tab(0));
       return false;
     }, 'page 2 sent');
     await pullToRefresh(tab(0));
-    await new Promise((r) => setTimeout(r, 800));
+    await latePage;
     await setListFault({ area: 'appointment', page: 2, fail: true, times: 20 });
     await waitFor(async () => {
       if ((await tabQueries(1)).filter((q) => q.page === '2').length >= 2) return true;

@@ -1,7 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppUrl } from '../../net/app_url';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { replyDrawn, restoreReplyHook } from '../../test/client_replies';
 import {
   clearListFaults,
   queriesOf,
@@ -54,12 +55,13 @@ beforeEach(async () => {
   await clearListFaults();
   await standIn.clearRequests();
 });
+afterEach(() => {
+  restoreReplyHook();
+});
 
 describe('appointment order search', () => {
   test('opening sends nothing; an empty bar search is refused; a phone search sends page, max and phone only', async () => {
     await openPage();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(await requests()).toEqual([]);
     // The default range: today and today plus 7 days.
     expect(buttonText('date_button_1')).toBe(DateUtil.apiDayFormat(new Date()));
     expect(buttonText('date_button_2')).toBe(DateUtil.apiDayFormat(new Date(Date.now() + 7 * DAY_MS)));
@@ -71,7 +73,9 @@ describe('appointment order search', () => {
     await field().fill('0001');
     await clickBarSearch();
     await waitFor(() => headings().length > 0, 'results');
-    const [q] = await requests();
+    // The phone search is the first request the page sent: opening sent none.
+    const [q, ...more] = await requests();
+    expect(more).toEqual([]);
     expect(q).toEqual({ page: '1', max: '10', phone: '0001' });
     expect(Object.keys(q ?? {})).toEqual(['page', 'max', 'phone']);
     expect(headings().every((h) => h.startsWith('13912340001 '))).toBe(true);
@@ -104,28 +108,31 @@ describe('appointment order search', () => {
     await waitFor(() => headings().length > 0, 'first results');
 
     await setListFault({ area: 'appointment', text: '0002', delayMs: 700 });
+    const lateReply = replyDrawn('phone=0002');
     await field().fill('0002');
     await clickBarSearch();
     await waitFor(() => headings().length === 0, 'the list emptied');
     await field().fill('0003');
     await clickBarSearch();
     await waitFor(() => headings().length > 0, 'second results');
-    await new Promise((r) => setTimeout(r, 900));
+    await lateReply;
     expect(headings().length).toBeGreaterThan(0);
     expect(headings().every((h) => h.startsWith('13912340003 '))).toBe(true);
   });
 
   test('days are checked at "搜索"; a reopened page shows the days picked before', async () => {
     await openPage();
-    const end = buttonText('date_button_2') ?? '';
-    const nextYear = Number(end.slice(0, 4)) + 1;
-    await pickYear('date_button_1', nextYear);
-    expect(buttonText('date_button_1')?.startsWith(String(nextYear))).toBe(true);
+    // Each day a year later (the default range may cross a new year): the start moves past the end.
+    const yearOf = (key: string) => Number((buttonText(key) ?? '').slice(0, 4));
+    const startYear = yearOf('date_button_1') + 1;
+    const endYear = yearOf('date_button_2') + 1;
+    await pickYear('date_button_1', startYear);
+    expect(yearOf('date_button_1')).toBe(startYear);
     await clickRangeSearch();
     await expect.element(page.getByTestId('toast')).toHaveTextContent('请选择正确的日期！');
     expect(await requests()).toEqual([]);
 
-    await pickYear('date_button_2', nextYear);
+    await pickYear('date_button_2', endYear);
     await clickRangeSearch();
     await waitFor(async () => (await requests()).length === 1, 'the range search');
     const picked = [buttonText('date_button_1'), buttonText('date_button_2')];

@@ -27,8 +27,15 @@ function formEl(key: string): HTMLElement | null {
 const rowText = (key: string) => formEl(key)?.textContent ?? null;
 const toastText = () => document.querySelector('[data-testid="toast"]')?.textContent ?? null;
 
-/** Lets a navigation that may still follow take place. */
-const settle = () => new Promise((r) => setTimeout(r, 500));
+/**
+ * Waits until the page with this id is no longer shown (its pop has run its course); any further
+ * pop asked for together with it has changed the address by then.
+ */
+async function pageGone(pageId: string) {
+  await expect
+    .poll(() => document.querySelector(`[data-pageid="${pageId}"]:not(.ion-page-hidden)`))
+    .toBeNull();
+}
 
 async function expectToast(text: string) {
   await expect.poll(toastText).toBe(text);
@@ -287,6 +294,7 @@ describe('the maintenance form', () => {
 
   test('a second tap on a part while the library closes leaves the form open', async () => {
     await openForm();
+    const formAddress = window.location.href;
     await tapRow('oil');
     await expect.element(library().getByText('机油备件库')).toBeVisible();
     await expect.element(library().getByText(MOBIL.name, { exact: true }).first()).toBeVisible();
@@ -298,7 +306,8 @@ describe('the maintenance form', () => {
     tap?.click();
     await expect.element(form().getByText('车辆保养')).toBeVisible();
     await expect.poll(() => rowText('oil')).toBe(`机油${MOBIL.name}`);
-    await settle();
+    await pageGone(LIBRARY);
+    expect(window.location.href).toBe(formAddress);
     await expect.element(form().getByText('车辆保养')).toBeVisible();
   });
 
@@ -533,6 +542,7 @@ describe('submitting the record', () => {
       await expect.element(visiblePage('his_order')).toBeInTheDocument();
       NavigatorUtils.push('/appointment_order');
       await expect.element(visiblePage('appointment_order')).toBeInTheDocument();
+      const listAddress = window.location.href;
       NavigatorUtils.push('/CarMaintain?userCarId=1001');
       await expect.element(form().getByText('车辆保养')).toBeVisible();
       post('brakeOil', DOT4);
@@ -546,7 +556,8 @@ describe('submitting the record', () => {
       if (mode === 'the form was left') pressBack();
       else await tapRow('oil_interval');
       await expect.poll(toastText, { timeout: 5000 }).toBe('保养记录提交成功');
-      await settle();
+      await pageGone(FORM);
+      expect(window.location.href).toBe(listAddress);
       await expect.element(visiblePage('appointment_order')).toBeVisible();
       expect(dialogLayer('option_sheet').elements()).toHaveLength(0);
     },
