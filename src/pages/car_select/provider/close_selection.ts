@@ -6,6 +6,8 @@ const SELECTION_PREFIX = CarSelectPaths.carBrandSelectPage.slice(
   0,
   CarSelectPaths.carBrandSelectPage.lastIndexOf('/') + 1,
 );
+/** The selection pages' data-pageid values. */
+const SELECTION_PAGE_IDS = ['car_model', 'car_system', 'car_brand'];
 /** Longest wait for one page to leave before giving up (a stuck navigation closes no more). */
 const STEP_LIMIT_MS = 3000;
 
@@ -13,32 +15,36 @@ function isSelectionPage(path: string): boolean {
   return path.startsWith(SELECTION_PREFIX);
 }
 
+/** The selection page on screen (its element), if any. */
+function shownSelectionPage(): Element | null {
+  for (const id of SELECTION_PAGE_IDS) {
+    const el = document.querySelector(`[data-pageid="${id}"]:not(.ion-page-hidden)`);
+    if (el) return el;
+  }
+  return null;
+}
+
 /**
  * Closes the brand, series and model pages on top of the stack, one after the other, so the page
- * that opened the brand page is on top again, whatever its path and query.
+ * that opened the brand page is on top again, whatever its path and query. Each pop waits until
+ * the page before has left (its transition finished) and stops at the first page that is not
+ * part of the selection.
  */
 export function closeSelection(): void {
   const step = () => {
     const top = PageScopes.top();
     if (!top || !isSelectionPage(top.path)) return;
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      off();
-      clearTimeout(limit);
-      // The next pop waits for the navigation of this one to settle.
-      setTimeout(step, 0);
-    };
-    const off = PageScopes.onChange(() => {
-      if (PageScopes.top() !== top) finish();
-    });
-    const limit = setTimeout(() => {
-      done = true;
-      off();
-    }, STEP_LIMIT_MS);
+    const leaving = shownSelectionPage();
+    const started = Date.now();
     NavigatorUtils.popPage();
-    if (PageScopes.top() !== top) finish();
+    const wait = () => {
+      const gone =
+        PageScopes.top() !== top &&
+        (!leaving?.isConnected || leaving.classList.contains('ion-page-hidden'));
+      if (gone) step();
+      else if (Date.now() - started < STEP_LIMIT_MS) requestAnimationFrame(wait);
+    };
+    requestAnimationFrame(wait);
   };
   step();
 }

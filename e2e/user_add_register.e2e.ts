@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures';
+import { signInThroughUi, toast, visiblePage } from './flows';
+import { chooseCarModel, searchLookup } from './user_add_flows';
+
+const REGISTER = '/business-manager/web/app/user/register/for/app';
+
+test('staff register a new customer with a first car from the dashboard, then find the car by phone', async ({
+  app,
+  standIn,
+}) => {
+  await signInThroughUi(app);
+  await visiblePage(app, 'home').locator('[data-key="main_menu_10"]').click();
+  const form = visiblePage(app, 'user_add');
+  await expect(form.getByText('用户注册')).toBeVisible();
+  await form.locator('input[data-key="user_name"]').fill('林晓');
+  await form.locator('input[data-key="user_phone"]').fill('13766668888');
+  await form.locator('input[data-key="car_no"]').fill('浙A9K777');
+  await form.locator('input[data-key="car_vin"]').fill('lfv-3a23c');
+  await expect(form.locator('input[data-key="car_vin"]')).toHaveValue('lfv3a23c');
+  await chooseCarModel(app, 'user_add', {
+    letter: 'J',
+    brand: '吉利汽车',
+    series: '星越L',
+    model: '星越L 2023款 2.0TD 高功 自动两驱 旗舰型',
+  });
+  await form.locator('[data-key="submit"]').click();
+  await expect(toast(app)).toHaveText('注册成功');
+  await expect(visiblePage(app, 'home')).toBeVisible();
+  const sent = standIn.requests(REGISTER);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.body).toMatchObject({
+    userName: '林晓',
+    phone: '13766668888',
+    carNo: '浙A9K777',
+    carVin: 'lfv3a23c',
+  });
+
+  await visiblePage(app, 'home').locator('[data-key="main_tab_1"]').click();
+  await searchLookup(app, '13766668888');
+  await expect(
+    visiblePage(app, 'user_car_list').getByText('浙A9K777 星越L 2023款 2.0TD 高功 自动两驱 旗舰型'),
+  ).toBeVisible();
+});
