@@ -3,8 +3,8 @@
  * "System"; empty or "System": follow the phone). `ThemeProvider` is a change notifier
  * without state of its own.
  *
- * This module imports src/res/theme.css (the colour variables) and Ionic's class-based dark
- * palette, so the root only has to render `<AppThemeScope>` (or provide `ThemeContext`
+ * This module puts the colour variables in the document (src/res/colour_variables.ts, from
+ * the colour table) and imports src/res/theme.css and Ionic's class-based dark palette, so the root only has to render `<AppThemeScope>` (or provide `ThemeContext`
  * itself and call `useThemeClass`). The scope puts `dark` and `ion-palette-dark` on <html>
  * while the dark theme is in force.
  */
@@ -20,8 +20,13 @@ import {
   useMemo,
   useSyncExternalStore,
 } from 'react';
+import { ChangeNotifier } from '../hooks/use_notifier';
 import { Preferences, PrefKeys } from '../platform/preferences';
 import { setStatusBarForTheme } from '../platform/status_bar';
+import { darkPalette, installColourVariables, lightPalette, SELECTION_COLOUR } from '../res/colour_variables';
+import { Colours } from '../res/colours';
+
+installColourVariables();
 
 export enum Themes {
   DARK = 'Dark',
@@ -54,48 +59,32 @@ export interface ThemeData {
   divider: { color: string; space: number; thickness: number };
 }
 
-const SELECTION = 'rgba(70, 136, 250, 0.275)'; // #4688FA at alpha 70 of 255
+function themeData(brightness: 'light' | 'dark'): ThemeData {
+  const p = brightness === 'dark' ? darkPalette : lightPalette;
+  return {
+    brightness,
+    primaryColor: p.primary,
+    accentColor: p.primary,
+    indicatorColor: p.primary,
+    errorColor: p.error,
+    scaffoldBackgroundColor: p.bg,
+    canvasColor: p.canvas,
+    textSelectionColor: SELECTION_COLOUR,
+    // The selection handle keeps the light primary colour in both themes.
+    textSelectionHandleColor: Colours.app_main,
+    subtitle1: { color: p.text, fontSize: 14 },
+    bodyText2: { color: p.text, fontSize: 14 },
+    subtitle2: { color: p.textSecondary, fontSize: 12, fontWeight: 400 },
+    hintStyle: { color: p.hint, fontSize: 14 },
+    appBar: { color: p.bg, statusBarBrightness: brightness, elevation: 0 },
+    divider: { color: p.divider, space: 0.6, thickness: 0.6 },
+  };
+}
 
-export const lightTheme: ThemeData = {
-  brightness: 'light',
-  primaryColor: '#4688FA',
-  accentColor: '#4688FA',
-  indicatorColor: '#4688FA',
-  errorColor: '#FF4759',
-  scaffoldBackgroundColor: '#FFFFFF',
-  canvasColor: '#FFFFFF',
-  textSelectionColor: SELECTION,
-  textSelectionHandleColor: '#4688FA',
-  subtitle1: { color: '#333333', fontSize: 14 },
-  bodyText2: { color: '#333333', fontSize: 14 },
-  subtitle2: { color: '#999999', fontSize: 12, fontWeight: 400 },
-  hintStyle: { color: '#666666', fontSize: 14 },
-  appBar: { color: '#FFFFFF', statusBarBrightness: 'light', elevation: 0 },
-  divider: { color: '#EEEEEE', space: 0.6, thickness: 0.6 },
-};
+export const lightTheme: ThemeData = themeData('light');
+export const darkTheme: ThemeData = themeData('dark');
 
-export const darkTheme: ThemeData = {
-  brightness: 'dark',
-  primaryColor: '#3F7AE0',
-  accentColor: '#3F7AE0',
-  indicatorColor: '#3F7AE0',
-  errorColor: '#E03E4E',
-  scaffoldBackgroundColor: '#18191A',
-  canvasColor: '#303233',
-  textSelectionColor: SELECTION,
-  textSelectionHandleColor: '#4688FA',
-  subtitle1: { color: '#B8B8B8', fontSize: 14 },
-  bodyText2: { color: '#B8B8B8', fontSize: 14 },
-  subtitle2: { color: '#666666', fontSize: 12, fontWeight: 400 },
-  hintStyle: { color: '#4D4D4D', fontSize: 14 },
-  appBar: { color: '#18191A', statusBarBrightness: 'dark', elevation: 0 },
-  divider: { color: '#3A3C3D', space: 0.6, thickness: 0.6 },
-};
-
-export class ThemeProvider {
-  private readonly _listeners = new Set<() => void>();
-  private _version = 0;
-
+export class ThemeProvider extends ChangeNotifier {
   /** The light or dark theme data; a stored "Dark" or "Light" overrides `isDarkMode`. */
   getTheme({ isDarkMode = false }: { isDarkMode?: boolean } = {}): ThemeData {
     const stored = Preferences.getString(PrefKeys.appTheme);
@@ -123,23 +112,6 @@ export class ThemeProvider {
   syncTheme(): void {
     const stored = Preferences.getString(PrefKeys.appTheme);
     if (stored !== '' && stored !== Themes.SYSTEM) this.notifyListeners();
-  }
-
-  notifyListeners(): void {
-    this._version++;
-    for (const l of [...this._listeners]) l();
-  }
-
-  addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
-
-  /** Changes with every notification (for external-store readers). */
-  get version(): number {
-    return this._version;
   }
 }
 
@@ -181,8 +153,8 @@ export function useAppTheme(): AppTheme {
   const provider = useContext(ThemeContext) ?? fallback();
   useSyncExternalStore(
     (cb) => provider.addListener(cb),
-    () => provider.version,
-    () => provider.version,
+    () => provider.getVersion(),
+    () => provider.getVersion(),
   );
   const systemDark = useSystemDark();
   const theme = provider.getTheme({ isDarkMode: systemDark });

@@ -2,6 +2,7 @@
  * Colours every screen reads, from the theme in force: `t = useAppTheme()`.
  */
 import type { AppTheme } from '../provider/theme_provider';
+import { darkPalette, lightPalette } from '../res/colour_variables';
 
 type ThemeRef = Pick<AppTheme, 'isDark'>;
 
@@ -11,27 +12,27 @@ export class ThemeUtils {
   }
 
   static getBackgroundColor(t: ThemeRef): string {
-    return t.isDark ? '#18191A' : '#FFFFFF';
+    return (t.isDark ? darkPalette : lightPalette).bg;
   }
 
   static getDialogBackgroundColor(t: ThemeRef): string {
-    return t.isDark ? '#303233' : '#FFFFFF';
+    return (t.isDark ? darkPalette : lightPalette).canvas;
   }
 
   static getDialogTextFieldColor(t: ThemeRef): string {
-    return t.isDark ? '#242526' : '#F6F6F6';
+    return (t.isDark ? darkPalette : lightPalette).dialogTextField;
   }
 
   static getStickyHeaderColor(t: ThemeRef): string {
-    return t.isDark ? '#242526' : '#FAFAFA';
+    return (t.isDark ? darkPalette : lightPalette).stickyHeader;
   }
 
   /** Undefined in the light theme: icons keep their own colours. */
   static getIconColor(t: ThemeRef): string | undefined {
-    return t.isDark ? '#B8B8B8' : undefined;
+    return t.isDark ? darkPalette.icon : undefined;
   }
 
   static getKeyboardActionsColor(t: ThemeRef): string {
-    return t.isDark ? '#18191A' : '#EEEEEE';
+    return (t.isDark ? darkPalette : lightPalette).keyboardBar;
   }
 }

@@ -1,27 +1,10 @@
 import type { CSSProperties } from 'react';
-import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast';
-import { MyCard } from '../../../widgets/my_card';
+import { ListCard } from '../../../widgets/list_card';
 import { CarMaintainPaths } from '../../car_maintain/car_maintain_paths';
 import type { AppointmentOrderDataList } from '../models/appointment_order_entity';
 
-const innerStyle: CSSProperties = {
-  padding: 12,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-start',
-  gap: 6,
-  textAlign: 'left',
-  cursor: 'pointer',
-};
-// A missing value still keeps its line: a heading of one blank, an empty car-model line.
-const headingStyle: CSSProperties = {
-  fontSize: 14,
-  color: 'var(--app-text)',
-  whiteSpace: 'pre-wrap',
-  minHeight: '1.2em',
-};
 const subtitleStyle: CSSProperties = { fontSize: 14, color: 'var(--app-text-secondary)' };
 const carModelStyle: CSSProperties = { ...subtitleStyle, minHeight: '1.2em' };
 const labelStyle: CSSProperties = { fontSize: 12, color: 'var(--app-text)', whiteSpace: 'pre' };
@@ -42,31 +25,22 @@ export function AppointmentOrderItem({ data }: { data: AppointmentOrderDataList 
   };
 
   return (
-    <div style={{ padding: '5px 10px' }}>
-      <MyCard>
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="appointment-order-item"
-          style={innerStyle}
-          onClick={onTap}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onTap();
-          }}
-        >
-          <span style={headingStyle}>{`${data.phone ?? ''} ${data.userName ?? ''}`}</span>
-          <div style={{ alignSelf: 'stretch' }}>{Gaps.line}</div>
-          <span style={carModelStyle}>{data.carModel ?? ''}</span>
-          <span>
-            <span style={labelStyle}>{'预约时间:  '}</span>
-            <span style={subtitleStyle}>{data.appointmentTime ?? ''}</span>
-          </span>
-          <span>
-            <span style={labelStyle}>{'车牌号码:  '}</span>
-            <span style={subtitleStyle}>{data.carNo ?? ''}</span>
-          </span>
-        </div>
-      </MyCard>
-    </div>
+    <ListCard
+      testId="appointment-order-item"
+      gap={6}
+      onTap={onTap}
+      heading={`${data.phone ?? ''} ${data.userName ?? ''}`}
+    >
+      {/* A missing car model keeps its empty line. */}
+      <span style={carModelStyle}>{data.carModel ?? ''}</span>
+      <span>
+        <span style={labelStyle}>{'预约时间:  '}</span>
+        <span style={subtitleStyle}>{data.appointmentTime ?? ''}</span>
+      </span>
+      <span>
+        <span style={labelStyle}>{'车牌号码:  '}</span>
+        <span style={subtitleStyle}>{data.carNo ?? ''}</span>
+      </span>
+    </ListCard>
   );
 }

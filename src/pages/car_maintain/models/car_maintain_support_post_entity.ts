@@ -3,7 +3,7 @@ import type { CarMaintainSelectSupportData } from './car_maintain_select_support
 
 /** Separators of an accessory line's title; the customer-car detail splits titles at them. */
 export const TITLE_PARTS_NO_SEPARATOR = '+|+|+品号：';
-export const TITLE_SPEC_SEPARATOR = '+|+规格：';
+export const TITLE_SIZE_SEPARATOR = '+|+规格：';
 
 /** One accessory line of a maintenance record, every value a text. */
 export class CarMaintainSupportPostEntity extends defineRecord({
@@ -20,7 +20,7 @@ export class CarMaintainSupportPostEntity extends defineRecord({
       bPartsId: text(s.id),
       productId: text(s.productId),
       count: text(s.count),
-      title: `${text(s.name)}${TITLE_PARTS_NO_SEPARATOR}${text(s.partsNo)}${TITLE_SPEC_SEPARATOR}${text(s.specifications)}`,
+      title: `${text(s.name)}${TITLE_PARTS_NO_SEPARATOR}${text(s.partsNo)}${TITLE_SIZE_SEPARATOR}${text(s.specifications)}`,
       partsNo: text(s.partsNo),
     });
   }

@@ -91,8 +91,8 @@ function Heading({ text }: { text: string }) {
   return <div className="car-maintain__heading">{text}</div>;
 }
 
-function Spec({ text }: { text: string }) {
-  return text === '' ? null : <div className="car-maintain__spec">{text}</div>;
+function PartInfo({ text }: { text: string }) {
+  return text === '' ? null : <div className="car-maintain__part-info">{text}</div>;
 }
 
 interface ProductSectionProps {
@@ -124,7 +124,7 @@ function ProductSection({
     <>
       <Heading text={heading} />
       <ClickItem data-key={slotKey} title={title} content={slot.name} onTap={onPick} />
-      <Spec text={slot.spec} />
+      <PartInfo text={slot.partInfo} />
       <ClickItem
         data-key={`${slotKey}_interval`}
         title={`${title}里程`}

@@ -45,14 +45,14 @@ describe('choosing products', () => {
   test('an engine oil shows its name, the three-line description, 5000 and 1', () => {
     const f = pick(fresh(), { oil });
     expect(f.oil).toMatchObject({ name: '美孚1号', interval: '5000', bottles: '1' });
-    expect(f.oil.spec).toBe('规格:  4L\n等级:  SP\n粘稠度:  0W-40');
-    expect(f.gearbox).toMatchObject({ part: null, name: '', spec: '', interval: '', bottles: '' });
+    expect(f.oil.partInfo).toBe('规格:  4L\n等级:  SP\n粘稠度:  0W-40');
+    expect(f.gearbox).toMatchObject({ part: null, name: '', partInfo: '', interval: '', bottles: '' });
   });
 
   test('a gearbox oil alone gets its own description and 40000; brake fluid 20000', () => {
     const f = pick(fresh(), { gearboxOil: gearbox }, { brakeOil: brake });
     expect(f.gearbox).toMatchObject({ name: 'ATF 320', interval: '40000', bottles: '1' });
-    expect(f.gearbox.spec).toBe('规格:  1L\n等级:  DEXRON III\n粘稠度:  ');
+    expect(f.gearbox.partInfo).toBe('规格:  1L\n等级:  DEXRON III\n粘稠度:  ');
     expect(f.brake).toMatchObject({ name: 'DOT4 刹车油', interval: '20000', bottles: '1' });
     expect(f.oil.part).toBeNull();
   });

@@ -28,7 +28,8 @@ export const PRODUCT_KINDS: readonly ProductKind[] = ['oil', 'gearbox', 'brake']
 export interface ProductSlot {
   part: CarMaintainSupportData | null;
   name: string;
-  spec: string;
+  /** The size, grade and viscosity lines of the chosen part. */
+  partInfo: string;
   interval: string;
   bottles: string;
 }
@@ -47,7 +48,7 @@ export interface CarMaintainForm {
   code: string;
 }
 
-const emptySlot = (): ProductSlot => ({ part: null, name: '', spec: '', interval: '', bottles: '' });
+const emptySlot = (): ProductSlot => ({ part: null, name: '', partInfo: '', interval: '', bottles: '' });
 
 export function initialForm(carId: string | undefined, nextKeepCarDate: string): CarMaintainForm {
   return {
@@ -117,7 +118,7 @@ export function applySelection(form: CarMaintainForm, msg: SupportSelection | nu
     next[kind] = {
       part: slot.part,
       name: slot.part.name ?? '',
-      spec: getSupportInfo(slot.part),
+      partInfo: getSupportInfo(slot.part),
       interval: DEFAULT_INTERVAL[kind],
       bottles: '1',
     };
