@@ -603,6 +603,15 @@ function registerFaultHooks(app: FastifyInstance, ctx: ServerContext): void {
     });
     return { ok: true };
   });
+  // Overwrites members of a car's record (shapes the server would not make by itself).
+  app.post('/__test/customer/car', async (req, reply) => {
+    const body = (req.body ?? {}) as { id?: unknown; fields?: unknown };
+    const found = typeof body.id === 'number' ? findCar(ctx, body.id) : undefined;
+    if (!found || typeof body.fields !== 'object' || body.fields === null)
+      return reply.code(400).send(fail('car'));
+    Object.assign(found.car, body.fields);
+    return { ok: true };
+  });
   app.post('/__test/customer/fault/clear', async () => {
     faultsOf(ctx).length = 0;
     return { ok: true };

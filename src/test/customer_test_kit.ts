@@ -32,6 +32,16 @@ export async function clearCustomerFaults(): Promise<void> {
   await fetch(`${standIn.url()}/__test/customer/fault/clear`, { method: 'POST' });
 }
 
+/** Overwrites members of a car's record in the stand-in. */
+export async function patchCar(id: number, fields: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${standIn.url()}/__test/customer/car`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id, fields }),
+  });
+  if (!res.ok) throw new Error('car hook refused');
+}
+
 /**
  * Resolves once the client has received a reply whose address matches, and the work that reply
  * started (its promise chain) has run.
