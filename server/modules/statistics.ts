@@ -7,8 +7,8 @@
  * from its id, so the figures stay the same from run to run.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, isDay, ok, queryOf, type ServerContext, str } from '../lib.ts';
-import { type MaintainOrderRow, maintainOrders, SHOP_BID } from './maintain.ts';
+import { type Envelope, fail, isDay, ok, queryOf, type ServerContext, store, str } from '../lib.ts';
+import { addMaintainOrder, type MaintainOrderRow, maintainOrders, SEED_CARS, SHOP_BID } from './maintain.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The longest range a daily list covers. */
@@ -70,8 +70,70 @@ export function dayFigures(orders: MaintainOrderRow[], start: Date): StatisticRo
   };
 }
 
+// ---------------------------------------------------------------------------
+// Test-only: maintenance orders at given times, and faults of the next request of an area.
+
+type StatisticsArea = 'today' | 'list';
+
+interface StatisticsFault {
+  area: StatisticsArea;
+  fail?: boolean;
+  /** Answer "200" without "data". */
+  empty?: boolean;
+  delayMs?: number;
+}
+
+function faults(ctx: ServerContext): StatisticsFault[] {
+  return store(ctx, 'statistics.faults', () => [] as StatisticsFault[]);
+}
+
+async function applyFault(ctx: ServerContext, area: StatisticsArea): Promise<Envelope | null> {
+  const list = faults(ctx);
+  const i = list.findIndex((f) => f.area === area);
+  if (i < 0) return null;
+  const [f] = list.splice(i, 1);
+  if (f?.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+  if (f?.fail) return fail('服务器繁忙，请稍后再试', '500');
+  return f?.empty ? ok(undefined) : null;
+}
+
+function registerTestHooks(app: FastifyInstance, ctx: ServerContext): void {
+  if (!ctx.testHooks) return;
+  app.post('/__test/statistics/faults', async (req, reply) => {
+    const body = (req.body ?? {}) as Partial<StatisticsFault>;
+    if (body.area !== 'today' && body.area !== 'list') return reply.code(400).send(fail('area'));
+    faults(ctx).push({
+      area: body.area,
+      fail: body.fail === true,
+      empty: body.empty === true,
+      delayMs: typeof body.delayMs === 'number' ? Math.min(body.delayMs, 10000) : undefined,
+    });
+    return { ok: true };
+  });
+  /** Records finished maintenances at the given times (epoch ms), as the maintenance form would. */
+  app.post('/__test/statistics/orders', async (req, reply) => {
+    const times = (req.body as { times?: unknown } | null)?.times;
+    if (!Array.isArray(times) || !times.every((t) => typeof t === 'number' && Number.isFinite(t)))
+      return reply.code(400).send(fail('times'));
+    const added = times.map((t: number, i) => {
+      const car = SEED_CARS[i % SEED_CARS.length];
+      return addMaintainOrder(ctx, {
+        userCarId: car?.userCarId ?? null,
+        phone: car?.phone ?? null,
+        carNo: car?.carNo ?? null,
+        t,
+      });
+    });
+    return { ok: true, totals: added.map((o) => orderAmounts(o).total) };
+  });
+}
+
 export function registerStatistics(app: FastifyInstance, ctx: ServerContext): void {
+  registerTestHooks(app, ctx);
+
   app.get('/business-manager/web/business/today/statistic', async () => {
+    const fault = await applyFault(ctx, 'today');
+    if (fault) return fault;
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     return ok(dayFigures(maintainOrders(ctx), today));
@@ -82,6 +144,8 @@ export function registerStatistics(app: FastifyInstance, ctx: ServerContext): vo
     const s = str(q, 'sdate');
     const e = str(q, 'edate');
     if (!s || !e) return fail('请选择统计日期', '400');
+    const fault = await applyFault(ctx, 'list');
+    if (fault) return fault;
     if (!isDay(s) || !isDay(e)) return fail('日期格式错误', '400');
     const first = dayOf(s);
     const last = dayOf(e);
