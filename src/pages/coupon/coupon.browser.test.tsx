@@ -168,6 +168,28 @@ describe('usable coupons and sending', () => {
     await waitFor(async () => (await queriesOf(AppUrl.CouponCanusedList)).length === 4, 'the empty refresh');
     expect(cards('coupon_main', 'coupon-list-item').length).toBeGreaterThan(0);
   });
+  test('a failed load-more asks for the same page again', async () => {
+    await setFault({ area: 'canused', page: 2, fail: true });
+    await renderApp('/coupon_main');
+    await waitForPage('coupon_main');
+    await waitFor(() => cards('coupon_main', 'coupon-list-item').length > 0, 'coupons');
+    await waitFor(async () => {
+      if ((await queriesOf(AppUrl.CouponCanusedList)).length >= 2) return true;
+      await scrollToEnd(content('coupon_main'));
+      return false;
+    }, 'the failed page 2');
+    await waitFor(async () => {
+      if (
+        maxRenderedIndex(content('coupon_main')) >= 12 &&
+        el('coupon_main').textContent?.includes('四轮定位券')
+      )
+        return true;
+      await scrollToTop(content('coupon_main'));
+      await scrollToEnd(content('coupon_main'));
+      return false;
+    }, 'page 2 after all');
+    expect((await queriesOf(AppUrl.CouponCanusedList)).map((q) => q.page)).toEqual(['1', '2', '2']);
+  });
 });
 
 describe('issue records', () => {
