@@ -20,7 +20,10 @@ export async function getReplyMap(path: string, query: Record<string, unknown>):
 
 /** The message to show for a reply that is not a success. */
 export function replyFailureMessage(reply: JsonMap): string {
-  return failureMessage(typeof reply.msg === 'string' ? reply.msg : null);
+  return failureMessage({
+    code: typeof reply.code === 'string' ? reply.code : null,
+    msg: typeof reply.msg === 'string' ? reply.msg : null,
+  });
 }
 
 /** A detail request's outcome: the reply's data (null when it has none) or the message to show. */

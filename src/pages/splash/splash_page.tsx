@@ -52,7 +52,7 @@ export default function SplashPage() {
       leave(AppPaths.home);
       return;
     }
-    Toast.show(failureMessage(entity.msg));
+    Toast.show(failureMessage(entity));
     goLogin();
   };
 

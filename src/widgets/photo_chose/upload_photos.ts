@@ -3,12 +3,15 @@
  * resource; the server answers each with the new resource id.
  *
  * A run:
- * - first waits until the list holds a compressed copy of every chosen photo;
+ * - first waits until the list holds a compressed copy of every chosen photo,
+ *   then takes a copy of the list: it uploads exactly those photos, whatever
+ *   the user deletes or adds while it runs (the busy dialog can be closed);
  * - starts from an empty list of ids, so a retry never sends ids of an
  *   earlier run;
  * - stops at the first photo the server refuses (or that cannot be read),
- *   showing the reply's `msg`; the caller then binds or submits nothing and
- *   keeps the chosen photos, so the user can simply confirm again.
+ *   showing which one (its position, from 1) with the reply's `msg`; the
+ *   caller then binds or submits nothing and keeps the chosen photos, so the
+ *   user can simply confirm again.
  */
 
 import { isSuccess } from '../../base/common_base_entity';
@@ -30,6 +33,12 @@ export interface UploadRun {
 }
 
 const UPLOAD_FAILED = '图片上传失败';
+
+/** The toast of a refused photo: its position among the photos sent, and the reason. */
+export function refusedPhotoText(position: number, reply: CarMaintainUploadImgEntity): string {
+  const reason = isSuccess(reply) ? '' : failureMessage(reply, '');
+  return `第${position}张${UPLOAD_FAILED}${reason ? `：${reason}` : ''}`;
+}
 
 /** Uploads one photo; the reply as an entity (a reply that cannot be read counts as a failure). */
 export async function uploadOne(info: UploadFileInfo): Promise<CarMaintainUploadImgEntity> {
@@ -60,15 +69,14 @@ export async function uploadOne(info: UploadFileInfo): Promise<CarMaintainUpload
 /** Uploads every photo of the list; see the file header for the rules of a run. */
 export async function uploadPhotos(list: UploadFileInfo[]): Promise<UploadRun> {
   await photosSettled(list);
+  const photos = [...list];
   const ids: string[] = [];
-  for (let i = 0; i < list.length; i++) {
-    const info = list[i];
-    if (!info) break;
+  for (const [i, info] of photos.entries()) {
     const e = await uploadOne(info);
     if (isSuccess(e) && e.data) {
       ids.push(e.data);
     } else {
-      Toast.show(isSuccess(e) ? UPLOAD_FAILED : failureMessage(e.msg, UPLOAD_FAILED));
+      Toast.show(refusedPhotoText(i + 1, e));
       return { ids, complete: false };
     }
   }

@@ -232,7 +232,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
       Toast.show('提交失败，请稍后再试');
       return;
     }
-    Toast.show(isSuccess(entity) ? entity.msg : failureMessage(entity.msg));
+    Toast.show(isSuccess(entity) ? entity.msg : failureMessage(entity));
     if (!isSuccess(entity) || !mounted.current) return;
     // Saved: the form closes, together with any sheet opened over it after its busy dialog was
     // dismissed. A form the user has already left (Ionic may keep it hidden), or one with a page

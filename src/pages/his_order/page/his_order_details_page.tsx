@@ -102,7 +102,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
       setDetail(entity.data);
       setPhotoIds(existingPhotoIds(entity.data));
     } else {
-      Toast.show(failureMessage(entity.msg));
+      Toast.show(failureMessage(entity));
     }
   };
 
@@ -128,7 +128,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     if (entity && isSuccess(entity)) {
       if (mounted.current) NavigatorUtils.goBack();
     } else {
-      Toast.show(failureMessage(entity?.msg, '图片保存失败'));
+      Toast.show(failureMessage(entity, '图片保存失败'));
     }
   };
 

@@ -71,7 +71,7 @@ export default function LoginPage() {
       keepSignIn(typedAccount, typedPassword, entity.data ?? '');
       NavigatorUtils.push(AppPaths.home, { replace: true });
     } else {
-      Toast.show(failureMessage(entity.msg));
+      Toast.show(failureMessage(entity));
     }
   };
 

@@ -52,7 +52,7 @@ export default function UpdatePasswordPage() {
       void Preferences.putString('passwd', typedNew).catch(() => {});
       NavigatorUtils.goBack();
     } else {
-      Toast.show(failureMessage(entity.msg));
+      Toast.show(failureMessage(entity));
     }
   };
 
