@@ -2,14 +2,16 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import {
   createContext,
   fail,
   maskSecrets,
   type RecordedRequest,
+  Refusal,
   rememberRecord,
   type ServerContext,
+  UNREADABLE_BODY_MESSAGE,
 } from './lib.ts';
 import { registerAccount } from './modules/account.ts';
 import { registerAppVersion } from './modules/app_version.ts';
@@ -27,11 +29,47 @@ import { registerUserAdd } from './modules/user_add.ts';
 
 export const API_PREFIX = '/business-manager/web/';
 
-/** Paths reachable without a token. */
+/** Paths reachable without a token: sign-in, and the image download that image elements load. */
 const OPEN_PATHS = new Set<string>([
   '/business-manager/web/login/for/app',
   '/business-manager/web/resource/download',
 ]);
+
+/** How long a client may take to send its whole request (a body shorter than announced waits no longer). */
+const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * The path as the router routes it: the matched route's own path, or for an unmatched request
+ * the percent-decoded path. "/%62usiness-manager/web/..." is "/business-manager/web/...".
+ */
+export function routedPath(req: FastifyRequest): string {
+  const route = req.routeOptions.url;
+  if (route) return route;
+  const raw = req.url.split('?')[0] ?? req.url;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** HTTP status of an error thrown while a request was read or handled (500 when it has none). */
+function statusOf(error: unknown): number {
+  const s = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof s === 'number' ? s : 500;
+}
+
+/** Errors of the multipart reader that mean the body itself is malformed. */
+function isMalformedMultipart(error: unknown): boolean {
+  const msg = error instanceof Error ? error.message : '';
+  return /^(Multipart:|Malformed|Unexpected end of (form|multipart))/i.test(msg);
+}
+
+const CLIENT_ERROR_MESSAGES: Record<number, string> = {
+  408: '请求超时',
+  413: '请求内容过大',
+  415: '不支持的请求格式',
+};
 
 export interface ServerOptions {
   /** Serve a built app from this folder (end-to-end tests). */
@@ -39,6 +77,8 @@ export interface ServerOptions {
   /** Expose /__test/requests and /__test/reset for tests. */
   testHooks?: boolean;
   logger?: boolean;
+  /** Time a client has to send its whole request, in milliseconds (30 s by default). */
+  requestTimeoutMs?: number;
 }
 
 export interface StandInServer {
@@ -47,8 +87,49 @@ export interface StandInServer {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 12 * 1024 * 1024,
+    requestTimeout,
+    // Node checks the request time-out on this interval; its default (30 s) would let it run late.
+    http: {
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+      headersTimeout: Math.min(10_000, requestTimeout),
+    },
+    // A path that cannot be decoded is refused like any other bad input.
+    frameworkErrors: (_error, _req, reply: FastifyReply) => {
+      reply.code(200).send(fail('请求地址格式错误', '400'));
+    },
+    // A request the server cannot read (timed out, malformed) is answered with an envelope too.
+    clientErrorHandler: (err, socket) => {
+      if ((err as NodeJS.ErrnoException).code === 'ECONNRESET' || socket.destroyed) return;
+      const timedOut = (err as NodeJS.ErrnoException).code === 'ERR_HTTP_REQUEST_TIMEOUT';
+      const body = JSON.stringify(
+        fail(timedOut ? '请求超时' : UNREADABLE_BODY_MESSAGE, timedOut ? '408' : '400'),
+      );
+      socket.end(
+        `HTTP/1.1 ${timedOut ? '408 Request Timeout' : '400 Bad Request'}\r\n` +
+          `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+          `Connection: close\r\n\r\n${body}`,
+      );
+    },
+  });
   const ctx = createContext(options.testHooks ?? false);
+
+  // Input the server refuses, and bodies it cannot read, are answered as envelopes; only a fault
+  // of the server itself is an HTTP 500.
+  app.setErrorHandler((error, req, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(fail(error.message, error.code));
+    const status = statusOf(error);
+    if (status >= 400 && status < 500)
+      return reply
+        .code(200)
+        .send(fail(CLIENT_ERROR_MESSAGES[status] ?? UNREADABLE_BODY_MESSAGE, String(status)));
+    if (isMalformedMultipart(error)) return reply.code(200).send(fail(UNREADABLE_BODY_MESSAGE, '400'));
+    req.log.error(error);
+    return reply.code(500).send(fail('服务器内部错误', '500'));
+  });
 
   await app.register(cors, {
     origin: true,
@@ -61,7 +142,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   // Record every API request so tests can assert on what the server received.
   app.addHook('preHandler', async (req) => {
-    const path = req.url.split('?')[0] ?? req.url;
+    const path = routedPath(req);
     if (!path.startsWith('/business-manager')) return;
     const record: RecordedRequest = {
       method: req.method,
@@ -76,10 +157,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     rememberRecord(req, record);
   });
 
-  // Every endpoint but sign-in checks the token header.
+  // Every endpoint but those open on purpose checks the token header, whatever the spelling of
+  // the path that reached it.
   app.addHook('preHandler', async (req, reply) => {
     if (req.method === 'OPTIONS') return;
-    const path = req.url.split('?')[0] ?? req.url;
+    const path = routedPath(req);
     if (!path.startsWith('/business-manager')) return;
     if (OPEN_PATHS.has(path)) return;
     const token = req.headers['business-token'];
@@ -121,7 +203,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     await app.register(fastifyStatic, { root: options.staticDir, wildcard: false });
     // Client-side routes fall back to the app's page.
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/business-manager')) {
+      if (req.method === 'GET' && !routedPath(req).startsWith('/business-manager')) {
         return reply.sendFile('index.html');
       }
       return reply.code(404).send(fail('接口不存在', '404'));

@@ -86,8 +86,25 @@ export interface FormBody {
 }
 
 /**
+ * A request refused for its input. Thrown anywhere in a handler, the server's error handler
+ * answers it as an envelope with `code` and the message, never as an HTTP error.
+ */
+export class Refusal extends Error {
+  readonly code: string;
+  constructor(msg: string, code = '400') {
+    super(msg);
+    this.name = 'Refusal';
+    this.code = code;
+  }
+}
+
+/** The message of a form body that cannot be read (no boundary, cut short, malformed parts). */
+export const UNREADABLE_BODY_MESSAGE = '请求数据格式错误';
+
+/**
  * The fields of a form post: urlencoded or JSON (parsed by the app) or multipart (read here,
- * and what was read put into the request's record).
+ * and what was read put into the request's record). A multipart body that cannot be read, or
+ * whose field was cut at `limits.fieldSize`, is a `Refusal`: nothing half-read is handed on.
  */
 export async function readForm(
   req: FastifyRequest,
@@ -96,19 +113,30 @@ export async function readForm(
   if (!req.isMultipart()) return { fields: fieldsOf(req), files: 0 };
   const fields: Fields = {};
   let files = 0;
-  for await (const part of req.parts(limits ? { limits } : undefined)) {
-    if (part.type === 'file') {
-      files++;
-      part.file.resume();
-      continue;
+  try {
+    for await (const part of req.parts(limits ? { limits } : undefined)) {
+      if (part.type === 'file') {
+        files++;
+        part.file.resume();
+        continue;
+      }
+      if (part.valueTruncated || part.fieldnameTruncated) throw new Refusal(`参数过长：${part.fieldname}`);
+      const value = String(part.value);
+      const earlier = fields[part.fieldname];
+      if (earlier === undefined) fields[part.fieldname] = value;
+      else fields[part.fieldname] = Array.isArray(earlier) ? [...earlier, value] : [earlier, value];
     }
-    const value = String(part.value);
-    const earlier = fields[part.fieldname];
-    if (earlier === undefined) fields[part.fieldname] = value;
-    else fields[part.fieldname] = Array.isArray(earlier) ? [...earlier, value] : [earlier, value];
+  } catch (e) {
+    recordBody(req, fields);
+    if (e instanceof Refusal) throw e;
+    throw new Refusal(isTooLarge(e) ? '请求内容过大' : UNREADABLE_BODY_MESSAGE);
   }
   recordBody(req, fields);
   return { fields, files };
+}
+
+function isTooLarge(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { statusCode?: unknown }).statusCode === 413;
 }
 
 export function queryOf(req: FastifyRequest): Fields {
@@ -154,7 +182,104 @@ export function accountOf(ctx: ServerContext, req: FastifyRequest): string | und
 
 export type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;
 
-/** Day text "yyyy-MM-dd" -> true when well formed. */
+// ---------------------------------------------------------------------------
+// Input checks shared by the modules. Each answers plainly (true/false, a value or null) so a
+// module can refuse with a message of its own; none is narrower than what the app sends.
+
+/** True when the text holds a control character (NUL and kin, DEL) other than tab and line breaks. */
+export function hasControlChars(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if ((c < 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) || c === 0x7f) return true;
+  }
+  return false;
+}
+
+/**
+ * A calendar day "yyyy-MM-dd" that exists: 2024-02-29 is one, 2024-02-31 and 2023-02-29 are
+ * not. Years 1000 to 9999.
+ */
 export function isDay(text: string): boolean {
-  return /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(text));
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (y < 1000 || mo < 1 || mo > 12 || d < 1) return false;
+  const days = new Date(Date.UTC(y, mo, 0)).getUTCDate();
+  return d <= days;
+}
+
+/** First and last day the app's date pickers offer. */
+export const APP_FIRST_DAY = '2010-01-01';
+export const APP_LAST_DAY = '2099-12-31';
+
+/** A real day within the app's date-picker range (2010-01-01 to 2099-12-31). */
+export function isAppDay(text: string): boolean {
+  return isDay(text) && text >= APP_FIRST_DAY && text <= APP_LAST_DAY;
+}
+
+/** An unsigned decimal as the app's number fields let it be typed: "12", "12.5", "12." and ".5". */
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * An unsigned decimal text ("12", "12.5", "0.0", ".5") read as a number no larger than `max`;
+ * null for anything else (signs, exponents, "Infinity", blanks, hundreds of digits).
+ */
+export function decimalOf(text: string, max: number): number | null {
+  if (text.length > 32 || !DECIMAL.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) && n <= max ? n : null;
+}
+
+/** A whole number in plain digits from `min` to `max`; null for anything else. */
+export function wholeNumberOf(text: string, min: number, max: number): number | null {
+  if (text.length > 16 || !/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n >= min && n <= max ? n : null;
+}
+
+/**
+ * The one text value of a form or query field. `absent` when the field is not there, `invalid`
+ * when it is repeated (an array), not text (an object or number from a JSON body), longer than
+ * `maxLength` characters or holding control characters.
+ */
+export function singleText(
+  fields: Fields,
+  name: string,
+  maxLength: number,
+): { ok: true; value: string } | { ok: false; why: 'absent' | 'invalid' } {
+  const v = fields[name];
+  if (v === undefined || v === null) return { ok: false, why: 'absent' };
+  if (typeof v !== 'string' || v.length > maxLength || hasControlChars(v))
+    return { ok: false, why: 'invalid' };
+  return { ok: true, value: v };
+}
+
+/** Longest search text taken from a list query ("like", "phone"). */
+export const MAX_SEARCH_TEXT = 100;
+
+/**
+ * A list query's search text: the first value, trimmed ('' when absent); null when it is longer
+ * than `MAX_SEARCH_TEXT` or holds control characters.
+ */
+export function searchText(fields: Fields, name: string): string | null {
+  const v = str(fields, name) ?? '';
+  return v.length > MAX_SEARCH_TEXT || hasControlChars(v) ? null : v.trim();
+}
+
+/** A resource id: 1 to 64 visible ASCII characters other than the list separator ",". */
+const RESOURCE_ID = /^[!-+\--~]{1,64}$/;
+
+/**
+ * A list of resource ids joined by ",": no blanks or empty entries, none twice, at most `max`.
+ * Refused lists say why, so a module can word its message.
+ */
+export function resourceIdList(
+  text: string,
+  max: number,
+): { ok: true; ids: string[] } | { ok: false; why: 'malformed' | 'repeated' | 'tooMany' } {
+  const ids = text.split(',');
+  if (text === '' || ids.some((id) => !RESOURCE_ID.test(id))) return { ok: false, why: 'malformed' };
+  if (ids.length > max) return { ok: false, why: 'tooMany' };
+  if (new Set(ids).size !== ids.length) return { ok: false, why: 'repeated' };
+  return { ok: true, ids };
 }

@@ -15,7 +15,7 @@ console.log(`stand-in server on ${server.url}`);
 console.log(`demo account: ${DEMO_ACCOUNT} / password: ${DEMO_PASSWORD}`);
 
 const ocrPort = Number(process.env.OCR_PORT ?? '8788');
-const ocr = await startOcrServer(ocrPort);
+const ocr = await startOcrServer(ocrPort, undefined, { testHooks: process.env.STANDIN_TEST_HOOKS === '1' });
 console.log(`OCR stand-in on ${ocr.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

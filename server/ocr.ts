@@ -37,7 +37,12 @@ function text(v: unknown): string {
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
-export async function buildOcrServer(): Promise<{
+export interface OcrServerOptions {
+  /** Serve the "/__test/..." endpoints (the request record and the hooks); off by default. */
+  testHooks?: boolean;
+}
+
+export async function buildOcrServer(options: OcrServerOptions = {}): Promise<{
   app: FastifyInstance;
   requests: RecordedRequest[];
   tokens: Set<string>;
@@ -58,6 +63,12 @@ export async function buildOcrServer(): Promise<{
   app.addContentTypeParser(['application/json', '*'], { parseAs: 'string' }, (_req, body, done) =>
     done(null, body),
   );
+
+  // Without the test hooks the "/__test/..." endpoints do not exist.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!options.testHooks && (req.routeOptions.url ?? req.url).startsWith('/__test'))
+      return reply.code(404).send({ error_code: 3, error_msg: 'Unsupported openapi method' });
+  });
 
   app.addHook('preHandler', async (req) => {
     const path = req.url.split('?')[0] ?? req.url;
@@ -149,8 +160,12 @@ export async function buildOcrServer(): Promise<{
   return { app, requests, tokens };
 }
 
-export async function startOcrServer(port: number, host = '127.0.0.1'): Promise<OcrServer> {
-  const server = await buildOcrServer();
+export async function startOcrServer(
+  port: number,
+  host = '127.0.0.1',
+  options: OcrServerOptions = {},
+): Promise<OcrServer> {
+  const server = await buildOcrServer(options);
   const address = await server.app.listen({ port, host });
   return { ...server, url: address.replace('[::1]', 'localhost') };
 }

@@ -4,12 +4,31 @@
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { accountOf, fail, missing, ok, readForm, type ServerContext, store, str } from '../lib.ts';
+import { accountOf, type Fields, fail, ok, readForm, type ServerContext, singleText, store } from '../lib.ts';
 import { SEED_STAFF } from './account_seed.ts';
 
 const P = '/business-manager/web';
 export const SESSION_COOKIE = 'JSESSIONID';
 export const MIN_PASSWORD_LENGTH = 6;
+/** Longest account name and password taken (the app sends at most 11 and 16 characters). */
+export const MAX_ACCOUNT_LENGTH = 64;
+export const MAX_PASSWORD_LENGTH = 64;
+
+/**
+ * A credential field: its one text, 'absent' when missing or blank, 'invalid' when repeated, not
+ * text, too long or holding control characters.
+ */
+function credential(fields: Fields, name: string, max: number): string | 'absent' | 'invalid' {
+  const r = singleText(fields, name, max);
+  if (!r.ok) return Array.isArray(fields[name]) || r.why === 'invalid' ? 'invalid' : 'absent';
+  return r.value.trim() === '' ? 'absent' : r.value;
+}
+
+/** Test-only: how the next sign-in replies ("html" or "text" bodies, a "numberCode" envelope), and how late. */
+interface SignInFault {
+  delayMs?: number;
+  reply?: 'html' | 'text' | 'numberCode';
+}
 
 interface StaffRecord {
   account: string;
@@ -85,13 +104,36 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
 
 export function registerAccount(app: FastifyInstance, ctx: ServerContext): void {
   acceptEmptyJsonBodies(app);
+  const signInFaults = () => store(ctx, 'account.signInFaults', () => [] as SignInFault[]);
+
+  if (ctx.testHooks) {
+    // The next sign-in is answered after "delayMs" and/or with a body that is not an envelope.
+    app.post('/__test/account/sign-in-fault', async (req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const replyKind = body.reply;
+      signInFaults().push({
+        delayMs: typeof body.delayMs === 'number' ? Math.min(Math.max(body.delayMs, 0), 10_000) : undefined,
+        reply:
+          replyKind === 'html' || replyKind === 'text' || replyKind === 'numberCode' ? replyKind : undefined,
+      });
+      return { ok: true };
+    });
+  }
 
   app.post(`${P}/login/for/app`, async (req, reply) => {
-    const { fields } = await readForm(req);
-    if (missing(fields, ['username', 'password']).length > 0) return fail('请输入账号和密码', '400');
-    const username = str(fields, 'username')!.trim();
-    const password = str(fields, 'password')!;
-    const staff = staffStore(ctx).get(username);
+    const { fields } = await readForm(req, { fields: 10, fieldSize: 4096 });
+    const fault = signInFaults().shift();
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.reply === 'html')
+      return reply.type('text/html; charset=utf-8').send('<html><body><h1>Bad Gateway</h1></body></html>');
+    if (fault?.reply === 'text') return reply.type('text/plain; charset=utf-8').send('service unavailable');
+    if (fault?.reply === 'numberCode') return { code: 200, msg: '登录成功', data: null, statisticData: null };
+
+    const username = credential(fields, 'username', MAX_ACCOUNT_LENGTH);
+    const password = credential(fields, 'password', MAX_PASSWORD_LENGTH);
+    if (username === 'invalid' || password === 'invalid') return fail('账号或密码格式错误', '400');
+    if (username === 'absent' || password === 'absent') return fail('请输入账号和密码', '400');
+    const staff = staffStore(ctx).get(username.trim());
     if (!staff || !checkPassword(staff, password)) return fail('账号或密码错误', '500');
     const token = randomBytes(24).toString('hex');
     ctx.tokens.set(token, staff.account);
@@ -130,11 +172,13 @@ export function registerAccount(app: FastifyInstance, ctx: ServerContext): void 
     const account = accountOf(ctx, req);
     const staff = account ? staffStore(ctx).get(account) : undefined;
     if (!staff) return fail('登录已失效，请重新登录', '401');
-    const { fields } = await readForm(req);
-    if (missing(fields, ['oldPwd']).length > 0) return fail('请输入原密码', '400');
-    if (missing(fields, ['newPwd']).length > 0) return fail('请输入新密码', '400');
-    const oldPwd = str(fields, 'oldPwd')!;
-    const newPwd = str(fields, 'newPwd')!;
+    const { fields } = await readForm(req, { fields: 10, fieldSize: 4096 });
+    const oldPwd = credential(fields, 'oldPwd', MAX_PASSWORD_LENGTH);
+    const newPwd = credential(fields, 'newPwd', MAX_PASSWORD_LENGTH);
+    if (oldPwd === 'invalid') return fail('原密码格式错误', '400');
+    if (newPwd === 'invalid') return fail(`新密码格式错误，最多${MAX_PASSWORD_LENGTH}位`, '400');
+    if (oldPwd === 'absent') return fail('请输入原密码', '400');
+    if (newPwd === 'absent') return fail('请输入新密码', '400');
     if (!checkPassword(staff, oldPwd)) return fail('原密码错误', '500');
     if (newPwd.length < MIN_PASSWORD_LENGTH) return fail(`新密码长度不能少于${MIN_PASSWORD_LENGTH}位`, '500');
     if (newPwd === oldPwd) return fail('新密码不能与原密码相同', '500');

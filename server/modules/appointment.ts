@@ -9,7 +9,17 @@
  * status integer (1 booked, 0 cancelled, 2 arrived, -1 expired), carModel string.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, ok, pageParams, paginate, queryOf, type ServerContext, store, str } from '../lib.ts';
+import {
+  fail,
+  ok,
+  pageParams,
+  paginate,
+  queryOf,
+  type ServerContext,
+  searchText,
+  store,
+  str,
+} from '../lib.ts';
 import { applyListFault, dayRange, SEED_CARS, type SeedCar, SHOP_BID } from './maintain.ts';
 
 export interface AppointmentRow {
@@ -100,7 +110,8 @@ export function registerAppointment(app: FastifyInstance, ctx: ServerContext): v
     }
     const range = dayRange(q, 'appointSdate', 'appointEdate');
     if (!range.ok) return fail('日期格式错误', '400');
-    const phone = str(q, 'phone')?.trim();
+    const phone = searchText(q, 'phone');
+    if (phone === null) return fail('手机号格式错误', '400');
     const fault = await applyListFault(ctx, 'appointment', paging.page, str(q, 'phone'));
     if (fault && 'fail' in fault) return fault.fail;
 

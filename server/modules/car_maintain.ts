@@ -9,7 +9,22 @@
  * order detail show it.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, isDay, ok, readForm, type ServerContext, store } from '../lib.ts';
+import {
+  APP_FIRST_DAY,
+  APP_LAST_DAY,
+  decimalOf,
+  fail,
+  hasControlChars,
+  isAppDay,
+  isDay,
+  ok,
+  Refusal,
+  readForm,
+  resourceIdList,
+  type ServerContext,
+  store,
+  wholeNumberOf,
+} from '../lib.ts';
 import { maintenanceCarOf, recordMaintenanceOnCar } from './customer.ts';
 import { addMaintainOrder, carModelOf, userDetailOf } from './maintain.ts';
 import { findPart, PART_CATEGORY, type PartRecord, partsFaults, type StandInFault } from './parts.ts';
@@ -54,6 +69,15 @@ class Refused extends Error {}
 const INT = /^\d+$/;
 /** An unsigned decimal as the app's number field lets it be typed ("12", "12.5", "12." and ".5"). */
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+/** Largest odometer reading taken, in km. */
+const MAX_MILEAGE = 9_999_999;
+/** Largest service interval taken, in km (the app offers up to 80000). */
+const MAX_INTERVAL = 1_000_000;
+/** Most bottles, or pieces of one accessory, on one record (the app offers up to 20 bottles). */
+const MAX_COUNT = 999;
+/** Most accessory lines and photos on one record. */
+const MAX_ACCESSORIES = 100;
+const MAX_PHOTOS = 50;
 /** Longest texts taken; the free-text fields have their own, generous limits and Chinese messages. */
 const MAX_TEXT = 500;
 const TEXT_LIMITS: Partial<Record<FieldName, { max: number; msg: string }>> = {
@@ -86,17 +110,23 @@ function exactFields(received: ReceivedFields): Record22 {
     if (limit && v.length > limit.max) throw new Refused(limit.msg);
     if (!limit && v.length > MAX_TEXT && name !== 'subsidiaryProducts' && name !== 'mtImages')
       throw new Refused(`参数过长：${name}`);
+    if (hasControlChars(v)) throw new Refused(`参数格式错误：${name}`);
     out[name] = v;
   }
   return out;
 }
 
-function optionalInt(r: Record22, name: FieldName, label: string): number | null {
+function optionalInt(
+  r: Record22,
+  name: FieldName,
+  label: string,
+  max = Number.MAX_SAFE_INTEGER,
+): number | null {
   const v = r[name];
   if (v === '') return null;
-  if (!INT.test(v) || Number(v) <= 0 || !Number.isSafeInteger(Number(v)))
-    throw new Refused(`${label}格式错误`);
-  return Number(v);
+  const n = wholeNumberOf(v, 1, max);
+  if (n === null) throw new Refused(`${label}格式错误`);
+  return n;
 }
 
 /** A chosen product: part id, product id and name belong together and must match the library. */
@@ -135,6 +165,7 @@ function accessories(ctx: ServerContext, text: string): AccessoryLine[] {
     throw new Refused('附属产品格式错误');
   }
   if (!Array.isArray(parsed)) throw new Refused('附属产品格式错误');
+  if (parsed.length > MAX_ACCESSORIES) throw new Refused('附属产品过多');
   const seen = new Set<number>();
   return parsed.map((item: unknown) => {
     if (typeof item !== 'object' || item === null || Array.isArray(item))
@@ -151,8 +182,8 @@ function accessories(ctx: ServerContext, text: string): AccessoryLine[] {
       string,
       string,
     ];
-    if (!INT.test(bPartsId) || !INT.test(productId) || !INT.test(count) || Number(count) < 1)
-      throw new Refused('附属产品格式错误');
+    if (!INT.test(bPartsId) || !INT.test(productId)) throw new Refused('附属产品格式错误');
+    if (wholeNumberOf(count, 1, MAX_COUNT) === null) throw new Refused(`附属产品数量应为1至${MAX_COUNT}`);
     const part = findPart(ctx, Number(bPartsId));
     if (!part || part.productId !== Number(productId) || part.partsNo !== partsNo)
       throw new Refused('附属产品不存在');
@@ -166,9 +197,13 @@ function accessories(ctx: ServerContext, text: string): AccessoryLine[] {
 /** The photos' resource ids joined by ","; each must be an uploaded resource, none twice. */
 function imageIds(ctx: ServerContext, text: string): string | null {
   if (text === '') return null;
-  const ids = text.split(',');
-  if (ids.some((id) => id === '' || !hasResource(ctx, id))) throw new Refused('图片信息错误');
-  if (new Set(ids).size !== ids.length) throw new Refused('图片重复');
+  const list = resourceIdList(text, MAX_PHOTOS);
+  if (!list.ok) {
+    if (list.why === 'repeated') throw new Refused('图片重复');
+    if (list.why === 'tooMany') throw new Refused(`图片最多${MAX_PHOTOS}张`);
+    throw new Refused('图片信息错误');
+  }
+  if (list.ids.some((id) => !hasResource(ctx, id))) throw new Refused('图片信息错误');
   return text;
 }
 
@@ -214,17 +249,20 @@ function save(ctx: ServerContext, received: ReceivedFields) {
   );
   if (!oil && !gearbox && !brake) throw new Refused('请选择保养项目');
   if (r.mileage === '' || !DECIMAL.test(r.mileage)) throw new Refused('请填写行驶里程');
-  for (const [name, label] of [
-    ['availableMileage', '机油里程'],
-    ['gearboxOilAvailableMileage', '变速箱油里程'],
-    ['brakeOilavailableMileage', '刹车油里程'],
-    ['oilCount', '机油数量'],
-    ['gearboxOilCount', '变速箱油数量'],
-    ['brakeOilCount', '刹车油数量'],
+  if (decimalOf(r.mileage, MAX_MILEAGE) === null) throw new Refused('行驶里程超出范围，请检查后再提交');
+  for (const [name, label, max] of [
+    ['availableMileage', '机油里程', MAX_INTERVAL],
+    ['gearboxOilAvailableMileage', '变速箱油里程', MAX_INTERVAL],
+    ['brakeOilavailableMileage', '刹车油里程', MAX_INTERVAL],
+    ['oilCount', '机油数量', MAX_COUNT],
+    ['gearboxOilCount', '变速箱油数量', MAX_COUNT],
+    ['brakeOilCount', '刹车油数量', MAX_COUNT],
   ] as const) {
-    optionalInt(r, name, label);
+    optionalInt(r, name, label, max);
   }
   if (!isDay(r.nextKeepCarDate)) throw new Refused('下次保养日期格式错误');
+  if (!isAppDay(r.nextKeepCarDate))
+    throw new Refused(`下次保养日期应在${APP_FIRST_DAY}至${APP_LAST_DAY}之间`);
   const extras = accessories(ctx, r.subsidiaryProducts);
   const mtImages = imageIds(ctx, r.mtImages);
 
@@ -278,7 +316,7 @@ export function registerCarMaintain(app: FastifyInstance, ctx: ServerContext): v
     try {
       received = await readFields(req);
     } catch (e) {
-      return fail(e instanceof Refused ? e.message : '请求格式错误', '400');
+      return fail(e instanceof Refused || e instanceof Refusal ? e.message : '请求格式错误', '400');
     }
     const fault = faults().shift();
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

@@ -34,6 +34,7 @@ import {
   paginate,
   queryOf,
   type ServerContext,
+  searchText,
   store,
   str,
 } from '../lib.ts';
@@ -553,7 +554,8 @@ export function registerMaintain(app: FastifyInstance, ctx: ServerContext): void
     if (!paging) return fail('分页参数错误', '400');
     const range = dayRange(q, 'sdate', 'edate');
     if (!range.ok) return fail('日期格式错误', '400');
-    const like = str(q, 'like')?.trim();
+    const like = searchText(q, 'like');
+    if (like === null) return fail('搜索内容格式错误', '400');
     const fault = await applyListFault(ctx, 'maintain', paging.page, str(q, 'like'));
     if (fault && 'fail' in fault) return fault.fail;
 

@@ -9,13 +9,28 @@
  * Some seeded orders carry demo photos (see resource_seed.ts).
  */
 import type { FastifyInstance } from 'fastify';
-import { type Fields, fail, missing, ok, queryOf, readForm, type ServerContext, store, str } from '../lib.ts';
+import {
+  type Fields,
+  fail,
+  missing,
+  ok,
+  queryOf,
+  Refusal,
+  readForm,
+  resourceIdList,
+  type ServerContext,
+  singleText,
+  store,
+  str,
+} from '../lib.ts';
 import { type MaintainOrderRow, maintainOrders, SHOP_BID } from './maintain.ts';
 import { hasResource } from './resource.ts';
 import { SEED_ORDER_PHOTOS } from './resource_seed.ts';
 
 export const DETAIL_PATH = '/business-manager/web/maintain/detail';
 export const BIND_PATH = '/business-manager/web/maintain/images/upload';
+/** Most photos one binding may add. */
+export const MAX_BOUND_PHOTOS = 50;
 
 /** Puts the demo photos on their seeded orders, once per (re)seed of the stores. */
 function ensurePhotoSeed(ctx: ServerContext): void {
@@ -52,15 +67,24 @@ export function registerMaintainDetail(app: FastifyInstance, ctx: ServerContext)
     let fields: Fields;
     try {
       ({ fields } = await readForm(req, { fields: 10, fieldSize: 64 * 1024 }));
-    } catch {
-      return fail('请求内容无法读取', '400');
+    } catch (e) {
+      return fail(e instanceof Refusal ? e.message : '请求内容无法读取', '400');
     }
     const lacking = missing(fields, ['id', 'mtImages']);
     if (lacking.length > 0) return fail(`缺少参数：${lacking.join(',')}`, '400');
-    const row = orderOf(ctx, str(fields, 'id'));
+    const idText = singleText(fields, 'id', 12);
+    const imagesText = singleText(fields, 'mtImages', 64 * 1024);
+    if (!idText.ok || !imagesText.ok) return fail('参数格式错误', '400');
+    const row = orderOf(ctx, idText.value);
     if (!row) return fail('订单不存在', '404');
-    const ids = (str(fields, 'mtImages') ?? '').split(',');
-    if (ids.some((id) => id === '' || !hasResource(ctx, id))) return fail('图片不存在，请重新上传', '400');
+    const list = resourceIdList(imagesText.value, MAX_BOUND_PHOTOS);
+    if (!list.ok) {
+      if (list.why === 'repeated') return fail('图片重复', '400');
+      if (list.why === 'tooMany') return fail(`一次最多上传${MAX_BOUND_PHOTOS}张图片`, '400');
+      return fail('图片信息错误', '400');
+    }
+    const ids = list.ids;
+    if (ids.some((id) => !hasResource(ctx, id))) return fail('图片不存在，请重新上传', '400');
     const existing = row.mtImages ? row.mtImages.split(',') : [];
     row.mtImages = [...existing, ...ids.filter((id) => !existing.includes(id))].join(',');
     return ok(null, '图片上传成功');

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, ok, pageParams, queryOf, type ServerContext, store, str } from '../lib.ts';
+import { fail, ok, pageParams, queryOf, type ServerContext, searchText, store, str } from '../lib.ts';
 
 /** One part of the shop's parts library, as the parts search returns it. */
 export interface PartRecord {
@@ -150,10 +150,12 @@ export function registerParts(app: FastifyInstance, ctx: ServerContext): void {
     const paging = pageParams(q);
     if (!paging) return fail('分页参数错误', '400');
     const categoryText = str(q, 'category');
-    if (categoryText === undefined || !/^-?\d+$/.test(categoryText.trim()))
+    if (categoryText === undefined || !/^-?\d{1,9}$/.test(categoryText.trim()))
       return fail('备件类别错误', '400');
     const category = Number(categoryText);
-    const like = (str(q, 'like') ?? '').trim().toLowerCase();
+    const likeText = searchText(q, 'like');
+    if (likeText === null) return fail('搜索内容格式错误', '400');
+    const like = likeText.toLowerCase();
     const rows = partsOf(ctx).filter(
       (p) =>
         p.category === category &&
