@@ -1,12 +1,15 @@
 /**
  * Every setting of the app, read from the build's environment (VITE_...).
  * Defaults point at the local stand-in server. No secret has a value here.
+ *
+ * Each setting names its variable in full (`import.meta.env.VITE_...`): the build puts in the
+ * bundle exactly the values read that way, never the environment as a whole, so a variable that
+ * no setting reads (a secret meant for another tool, say) stays out of it.
  */
-const env = import.meta.env as Record<string, string | undefined>;
 
-function read(name: string, fallback: string): string {
-  const v = env[name];
-  return v === undefined || v === '' ? fallback : v;
+/** A setting's value: the variable's text, or the default when it is unset or empty. */
+function read(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
 }
 
 /** "same-origin" lets a web build talk to the server that serves it. */
@@ -20,22 +23,25 @@ function onServer(value: string, baseUrl: string): string {
   return value.startsWith('/') && !value.startsWith('//') ? `${baseUrl.replace(/\/+$/, '')}${value}` : value;
 }
 
-const privacyUrl = read('VITE_PRIVACY_URL', '/static/privacy.html');
-let updatePackageUrl = read('VITE_UPDATE_URL', '/static/zelvo.apk');
-const aboutUrl = read('VITE_ABOUT_URL', '/static/about.html');
-const authorUrl = read('VITE_AUTHOR_URL', '/static/author.html');
+const privacyUrl = read(import.meta.env.VITE_PRIVACY_URL, '/static/privacy.html');
+let updatePackageUrl = read(import.meta.env.VITE_UPDATE_URL, '/static/zelvo.apk');
+const aboutUrl = read(import.meta.env.VITE_ABOUT_URL, '/static/about.html');
+const authorUrl = read(import.meta.env.VITE_AUTHOR_URL, '/static/author.html');
 /** End-to-end builds: the app is driven by tests (see e2eHooks). */
 const e2eBuild =
-  read('VITE_E2E_HOOKS', read('VITE_IONIC_ANIMATED', 'true') === 'false' ? 'true' : 'false') === 'true';
+  read(
+    import.meta.env.VITE_E2E_HOOKS,
+    read(import.meta.env.VITE_IONIC_ANIMATED, 'true') === 'false' ? 'true' : 'false',
+  ) === 'true';
 
 export const settings = {
   /** Base URL of the shop's back-end server. */
-  baseUrl: resolveBaseUrl(read('VITE_BASE_URL', 'http://localhost:8787')),
+  baseUrl: resolveBaseUrl(read(import.meta.env.VITE_BASE_URL, 'http://localhost:8787')),
   /** Host of the outside OCR web service. */
-  ocrHost: read('VITE_OCR_HOST', 'http://localhost:8788'),
+  ocrHost: read(import.meta.env.VITE_OCR_HOST, 'http://localhost:8788'),
   /** OCR client id and secret: only from the build's environment. */
-  ocrClientId: read('VITE_OCR_CLIENT_ID', ''),
-  ocrClientSecret: read('VITE_OCR_CLIENT_SECRET', ''),
+  ocrClientId: read(import.meta.env.VITE_OCR_CLIENT_ID, ''),
+  ocrClientSecret: read(import.meta.env.VITE_OCR_CLIENT_SECRET, ''),
   /** Privacy policy and user agreement page (a path is taken on the server's base URL). */
   get privacyUrl(): string {
     return onServer(privacyUrl, settings.baseUrl);
@@ -51,9 +57,9 @@ export const settings = {
     updatePackageUrl = value;
   },
   /** Service hotline. */
-  hotline: read('VITE_HOTLINE', '400-000-0000'),
+  hotline: read(import.meta.env.VITE_HOTLINE, '400-000-0000'),
   /** The about page's source-code page: its title and address (a path is taken on the server's base URL). */
-  aboutTitle: read('VITE_ABOUT_TITLE', 'Velquist商家版'),
+  aboutTitle: read(import.meta.env.VITE_ABOUT_TITLE, 'Velquist商家版'),
   get aboutUrl(): string {
     return onServer(aboutUrl, settings.baseUrl);
   },
@@ -65,15 +71,16 @@ export const settings = {
    * The browser build stands in for a phone: which platform it plays ("android" or "ios") and the
    * installed build number it reports. On the phone both come from the platform.
    */
-  webPlatform: read('VITE_WEB_PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
-  webBuildNumber: read('VITE_WEB_BUILD_NUMBER', '1'),
+  webPlatform:
+    read(import.meta.env.VITE_WEB_PLATFORM, 'android') === 'ios' ? ('ios' as const) : ('android' as const),
+  webBuildNumber: read(import.meta.env.VITE_WEB_BUILD_NUMBER, '1'),
   /**
    * Test builds only (unit and browser tests, end-to-end builds): an update package from a
    * loopback host (the local stand-in) may come over plain http. Every other build requires https.
    */
   allowLoopbackHttp: import.meta.env.MODE === 'test' || e2eBuild,
   /** Ionic animations (turned off for end-to-end builds). */
-  animated: read('VITE_IONIC_ANIMATED', 'true') !== 'false',
+  animated: read(import.meta.env.VITE_IONIC_ANIMATED, 'true') !== 'false',
   /**
    * End-to-end builds (those without animations, unless VITE_E2E_HOOKS says otherwise) let a test
    * open a route inside the running app as a tap would: `window.__openAppPath(path)`.
