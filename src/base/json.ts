@@ -55,22 +55,3 @@ export function readAny(json: JsonMap, key: string): unknown {
   const v = json[key];
   return v === undefined ? null : v;
 }
-
-/** A nested record, read by `from` when present and not null. */
-export function readObject<T>(json: JsonMap, key: string, from: (m: JsonMap) => T): T | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!isJsonMap(v)) throw new JsonTypeError(key, 'object', v);
-  return from(v);
-}
-
-/** A list of records, in array order; absent or null reads as null. */
-export function readList<T>(json: JsonMap, key: string, from: (m: JsonMap) => T): T[] | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new JsonTypeError(key, 'array', v);
-  return v.map((item, i) => {
-    if (!isJsonMap(item)) throw new JsonTypeError(`${key}[${i}]`, 'object', item);
-    return from(item);
-  });
-}

@@ -7,6 +7,7 @@
  */
 import { IonDatetime, IonModal } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { Colours } from '../res/colours';
 import { LoadAssetImage } from './load_image';
 
 export interface DatePickerButtonProps {
@@ -22,8 +23,8 @@ const buttonStyle: CSSProperties = {
   padding: '0 6px',
   borderRadius: 4,
   border: 'none',
-  background: '#F6F6F6',
-  color: '#333333',
+  background: Colours.bg_gray,
+  color: Colours.text,
   fontSize: 14,
   display: 'inline-flex',
   alignItems: 'center',
@@ -93,7 +94,7 @@ const titleBarStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'space-between',
   padding: '0 4px',
-  background: '#FFFFFF',
+  background: Colours.bg_color,
 };
 
 const titleButton = (color: string): CSSProperties => ({
@@ -168,12 +169,17 @@ export function DatePickerSheet({
         <button
           type="button"
           data-key="date_picker_cancel"
-          style={titleButton('#B8B8B8')}
+          style={titleButton(Colours.dark_text)}
           onClick={onDismiss}
         >
           取消
         </button>
-        <button type="button" data-key="date_picker_confirm" style={titleButton('#333333')} onClick={confirm}>
+        <button
+          type="button"
+          data-key="date_picker_confirm"
+          style={titleButton(Colours.text)}
+          onClick={confirm}
+        >
           确定
         </button>
       </div>
@@ -214,8 +220,8 @@ const searchButtonStyle: CSSProperties = {
   padding: '0 8px',
   borderRadius: 4,
   border: 'none',
-  background: '#4688FA',
-  color: '#FFFFFF',
+  background: Colours.app_main,
+  color: Colours.bg_color,
   fontSize: 14,
   cursor: 'pointer',
 };
@@ -233,7 +239,7 @@ export function DateRangeRow({
       <div style={rowItemsStyle}>
         <LoadAssetImage image="appoint/icon_rili" width={20} height={20} />
         <DatePickerButton dataKey="date_button_1" text={startText} onPressed={onStartPressed} />
-        <span style={{ color: '#333333', fontSize: 14 }}>至</span>
+        <span style={{ color: Colours.text, fontSize: 14 }}>至</span>
         <DatePickerButton dataKey="date_button_2" text={endText} onPressed={onEndPressed} />
       </div>
       <button type="button" data-key="date_search" style={searchButtonStyle} onClick={onSearch}>

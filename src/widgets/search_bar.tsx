@@ -15,6 +15,7 @@ import { usePageScope } from '../routers/page_scope';
 import { type KeyboardType, keyboardAttrs } from './keyboard_type';
 import { LoadAssetImage } from './load_image';
 import './widgets.css';
+import { Colours } from '../res/colours';
 import { SAFE_TOP } from './app_bar';
 
 export interface SearchBarProps {
@@ -87,7 +88,7 @@ export function SearchBar({
             image="order/order_search"
             width={16}
             height={16}
-            color="#999999"
+            color={Colours.text_gray}
             style={{ margin: '0 4px 0 8px' }}
           />
           <input
@@ -120,7 +121,7 @@ export function SearchBar({
               image="order/order_delete"
               width={16}
               height={16}
-              color="#999999"
+              color={Colours.text_gray}
               style={{ margin: '0 8px' }}
             />
           </button>

@@ -1,4 +1,5 @@
 import './widgets.css';
+import { Colours } from '../res/colours';
 
 export interface SelectedTextProps {
   text: string;
@@ -20,7 +21,11 @@ export function SelectedText({
   enabled = true,
   ...rest
 }: SelectedTextProps) {
-  const colour = !enabled ? '#CCCCCC' : selected ? '#FFFFFF' : (textColor ?? 'var(--app-text, #333333)');
+  const colour = !enabled
+    ? Colours.text_gray_c
+    : selected
+      ? Colours.bg_color
+      : (textColor ?? 'var(--app-text, #333333)');
   const last = text.slice(-1);
   const small = text.length > 0 && (last === '月' || last === '日');
   return (

@@ -5,6 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNotifier } from '../../../hooks/use_notifier';
 import { useAppTheme } from '../../../provider/theme_provider';
+import { Colours } from '../../../res/colours';
 import { Gaps } from '../../../res/gaps';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { AppointmentOrderPageProvider } from '../provider/appointment_order_page_provider';
@@ -49,7 +50,7 @@ function TabView({
         background: 'none',
         fontSize: 14,
         fontWeight: 'bold',
-        color: active ? 'var(--app-primary)' : isDark ? '#999999' : '#333333',
+        color: active ? 'var(--app-primary)' : isDark ? Colours.text_gray : Colours.text,
         position: 'relative',
         cursor: 'pointer',
       }}

@@ -1,9 +1,9 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
+import { ChangeNotifier, useNotifier } from '../../../hooks/use_notifier';
 
 /** The index of the selected home tab, shared with the page's subtree. */
-export class HomeProvider {
+export class HomeProvider extends ChangeNotifier {
   private _value = 0;
-  private readonly _listeners = new Set<() => void>();
 
   get value(): number {
     return this._value;
@@ -12,22 +12,13 @@ export class HomeProvider {
   set value(index: number) {
     if (index === this._value) return;
     this._value = index;
-    for (const l of this._listeners) l();
+    this.notifyListeners();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
 }
 
 /** The selected tab index; the caller rebuilds whenever it changes. */
 export function useHomeIndex(provider: HomeProvider): number {
-  return useSyncExternalStore(
-    provider.subscribe,
-    () => provider.value,
-    () => provider.value,
-  );
+  return useNotifier(provider).value;
 }
 
 /** The home page's provider, offered to its tab bodies (null outside the home page). */
