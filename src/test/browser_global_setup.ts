@@ -20,7 +20,7 @@ export default async function setup(project: TestProject) {
   project.provide('testClockOffset', clockOffset());
   const server = await startServer(0, { testHooks: true });
   project.provide('standInUrl', server.url);
-  const ocr = await startOcrServer(0);
+  const ocr = await startOcrServer(0, '127.0.0.1', { testHooks: true });
   project.provide('ocrUrl', ocr.url);
   return async () => {
     await ocr.app.close();

@@ -20,6 +20,7 @@ import {
   UserManagerUserAddData,
   UserManagerUserAddEntity,
 } from '../user_car_list/models/user_manager_user_add_entity';
+import { CLOSE_DELAY_MS } from './page/ocr_common_page';
 import { UserAddPaths } from './user_add_paths';
 
 const BASE = '/__user_add_base';
@@ -249,8 +250,8 @@ describe('customer registration', () => {
     await ocr.getByCss('[data-key="back"]').click();
     await until(() => shown('user_add'));
     await expect.element(input(visiblePage('user_add'), 'car_no')).toHaveValue('粤B88888');
-    // Left already: the page does not close a second time.
-    await new Promise((r) => setTimeout(r, 700));
+    // Left already: when its close delay has passed, the page has not closed a second time.
+    await new Promise((r) => setTimeout(r, CLOSE_DELAY_MS * 2));
     expect(shown('user_add')).toBe(true);
   });
 });
