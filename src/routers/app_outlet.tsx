@@ -1,10 +1,43 @@
 /**
  * The navigation stack: one Ionic route per defined path inside IonRouterOutlet (pages beneath the
  * top one stay alive), plus "<path>/~/:entry" for a path pushed again while its page is on the
- * stack (Ionic keeps one view per pathname, so such an entry gets a view of its own and the earlier
- * one keeps its state); the not-found page for every other path; Ionic's router captured for
- * NavigatorUtils; and the back key (dialogs first, then Ionic sheets, then the page's
- * useBackHandler handlers, then a pop).
+ * stack; the not-found page for every other path; Ionic's router captured for NavigatorUtils; and
+ * the back key (dialogs first, then Ionic sheets, then the page's useBackHandler handlers, then a
+ * pop).
+ *
+ * Design note: why this layer exists, and what of Ionic it relies on
+ * ------------------------------------------------------------------
+ * The app's navigation is a stack of pages where the same page may stand twice (a customer's
+ * detail pushed from another customer's detail), each entry keeping its own state and parameters,
+ * and a popped page is gone for good. Ionic's outlet does not work that way by itself: it keeps
+ * ONE view per pathname, reuses it on the next push to that pathname (old state, old parameters)
+ * and keeps a popped page mounted but hidden until a later navigation. This file and
+ * navigator_utils.ts bend it to a true stack:
+ * - a push to a path whose page is already on the stack goes to "<path>/~/<n>" (a route with the
+ *   same handler), so Ionic sees a new pathname and builds a new view;
+ * - a push to a path whose page was popped first unmounts that hidden view
+ *   (`dropPoppedPage` in navigator_utils.ts), so the push builds it afresh;
+ * - a navigation that lands on the same view (a replace by the same path, the browser's history)
+ *   rebuilds the page here (RouteFrame) and, because Ionic runs no transition for it, takes off
+ *   the classes Ionic would have removed ("ion-page-invisible", "ion-page-hidden", aria-hidden).
+ *
+ * Ionic behaviour this relies on (check each against the release notes on an Ionic upgrade; the
+ * navigation, route-table and e2e tests exercise all of them):
+ * 1. IonRouterOutlet keys its view items by pathname, and a react-router `Route` with a pattern
+ *    ("/x/~/:entry") gets view items of its own per matched pathname.
+ * 2. `RouteManagerContext` (exported by @ionic/react) offers `findViewItemByPathname`,
+ *    `unMountViewItem` and a view item's `ionPageElement`; unmounting a hidden view item removes
+ *    its page without a transition.
+ * 3. Hidden pages carry the classes "ion-page-hidden" / "ion-page-invisible" and aria-hidden, and
+ *    Ionic removes them only in a transition between two different view items.
+ * 4. `useIonRouter()` offers `push(path, direction, action)` with action "push" or "replace",
+ *    `navigateRoot`, `canGoBack` and `goBack`; `useIonViewWillEnter` / `useIonViewWillLeave` fire
+ *    on the page element of each view item as it becomes or stops being the top page.
+ * 5. The hardware back key reaches the page as the `ionBackButton` event, whose handlers run by
+ *    priority: Ionic's overlays register at 100 and its router at 0 (we use 101 and 1).
+ * 6. Presented overlays (ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-loading) get an
+ *    increasing inline z-index and the class "overlay-hidden" once dismissed (used to find the top
+ *    sheet in navigator_utils.ts).
  */
 import {
   IonRouterOutlet,
