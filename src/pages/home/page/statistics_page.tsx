@@ -36,6 +36,7 @@ const _locale = PICKER_LOCALE;
 
 const DARK_BAND = '#242526';
 const TITLE_HEIGHT = 48;
+const SAFE_TOP = 'var(--ion-safe-area-top, env(safe-area-inset-top, 0px))';
 
 type Reply<T> = { ok: true; value: T } | { ok: false; msg: string };
 
@@ -160,7 +161,8 @@ export function StatisticsPage() {
             top: 0,
             zIndex: 3,
             height: TITLE_HEIGHT,
-            paddingTop: 'var(--ion-safe-area-top, env(safe-area-inset-top, 0px))',
+            boxSizing: 'content-box',
+            paddingTop: SAFE_TOP,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -176,7 +178,7 @@ export function StatisticsPage() {
         </div>
         <SliverAppBarDelegate
           height={120}
-          style={{ top: TITLE_HEIGHT, ...banner('statistic/statistic_bg1') }}
+          style={{ top: `calc(${TITLE_HEIGHT}px + ${SAFE_TOP})`, ...banner('statistic/statistic_bg1') }}
         >
           <div style={{ padding: '12px 16px', height: '100%', boxSizing: 'border-box' }}>
             <MyCard style={{ height: '100%' }}>
