@@ -1,3 +1,4 @@
+import { carModelBlock } from '../../../base/car_model_block';
 import { Paging } from '../../../base/paging';
 import { defineRecord, envelope, field } from '../../../base/record';
 
@@ -5,31 +6,7 @@ export const HisOrderDataPaging = Paging;
 export type HisOrderDataPaging = Paging;
 
 /** A car model block; the same keys describe a car model wherever the server sends one. */
-export class HisOrderDataListCarmodel extends defineRecord({
-  carStructure: field.string(),
-  initials: field.any(),
-  carLevel: field.string(),
-  engineType: field.string(),
-  remark: field.any(),
-  /** The model's name. */
-  type: field.string(),
-  years: field.string(),
-  cylinderArrangementType: field.any(),
-  seriesId: field.int(),
-  manufacturer: field.string(),
-  oilSupply: field.any(),
-  accelerationOffical: field.string(),
-  engine: field.string(),
-  series: field.string(),
-  brandId: field.int(),
-  id: field.int(),
-  gearbox: field.string(),
-  lWH: field.string(),
-  brand: field.string(),
-  brandLogo: field.string(),
-  emissionsL: field.string(),
-  intakeType: field.any(),
-}) {}
+export class HisOrderDataListCarmodel extends defineRecord(carModelBlock) {}
 
 /** The coupon applied to an order. */
 export class HisOrderDataListAppliment extends defineRecord({
