@@ -14,6 +14,8 @@ import { UserCenter } from './user_center';
 
 const TAB_TITLES = ['首页', '统计', '我的'] as const;
 const TAB_ICONS = ['home/icon_order', 'home/icon_commodity', 'home/icon_statistics'] as const;
+/** The tab bodies, in the order of the bar. */
+const TAB_BODIES = [MainPage, StatisticsPage, UserCenter] as const;
 
 interface BarItem {
   title: string;
@@ -54,19 +56,17 @@ function BarIcon({ src, tint }: { src: string; tint: string | null }) {
 }
 
 /**
- * The home page: three tab bodies, each created once and kept alive, switched only by the bottom
- * bar. The back key leaves the app when pressed twice within 2.5 s.
+ * The home page: three tab bodies, each built the first time its tab is shown and then kept
+ * alive, switched only by the bottom bar. The back key leaves the app when pressed twice within 2.5 s.
  */
 export default function Home() {
   const theme = useAppTheme();
   const isDark = ThemeUtils.isDark(theme);
   const [provider] = useState(() => new HomeProvider());
-  const [bodies] = useState(() => [
-    <MainPage key="main" />,
-    <StatisticsPage key="statistics" />,
-    <UserCenter key="usercenter" />,
-  ]);
   const index = useHomeIndex(provider);
+  // A tab's body is built the first time its tab is shown, then kept while the home page lives.
+  const built = useRef(new Set<number>());
+  built.current.add(index);
   const lastBackPress = useRef<number | null>(null);
 
   useBackHandler(() => {
@@ -91,16 +91,18 @@ export default function Home() {
     <IonPage data-pageid="home">
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <HomeProviderContext.Provider value={provider}>
-          {bodies.map((body, i) => (
-            <div
-              key={TAB_TITLES[i]}
-              data-key={`home_tab_body_${i}`}
-              aria-hidden={i !== index}
-              style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
-            >
-              {body}
-            </div>
-          ))}
+          {TAB_BODIES.map((Body, i) =>
+            built.current.has(i) ? (
+              <div
+                key={TAB_TITLES[i]}
+                data-key={`home_tab_body_${i}`}
+                aria-hidden={i !== index}
+                style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+              >
+                <Body />
+              </div>
+            ) : null,
+          )}
         </HomeProviderContext.Provider>
       </div>
       <nav

@@ -1,12 +1,190 @@
+/**
+ * The dashboard, first tab of the home page: the shop and the signed-in user in a pinned header,
+ * today's appointment and maintenance counts, and the entries of every working module. The user
+ * information and the counts are loaded once per home page; a successful user-information reply
+ * of the current sign-in is kept (without the token) in the preference "userinfo".
+ */
 import { IonContent } from '@ionic/react';
-import { MyAppBar } from '../../../widgets/app_bar';
+import { useEffect, useState } from 'react';
+import { asJsonMap } from '../../../base/json';
+import { useMounted } from '../../../hooks/use_mounted';
+import { AppUrl } from '../../../net/app_url';
+import { failureMessage } from '../../../net/failure_message';
+import { HttpUtil } from '../../../net/http_util';
+import { Preferences, PrefKeys } from '../../../platform/preferences';
+import { UNREADABLE_REPLY } from '../../../provider/server_reply';
+import { useAppTheme } from '../../../provider/theme_provider';
+import { RouteParamCodec } from '../../../routers/route_param_codec';
+import { ImageUtils } from '../../../utils/image_utils';
+import { ThemeUtils } from '../../../utils/theme_utils';
+import { Toast } from '../../../utils/toast';
+import { MyCard, SliverAppBarDelegate } from '../../../widgets/my_card';
+import { AppointmentOrderPaths } from '../../appointment_order/appointment_order_paths';
+import { CouponPaths } from '../../coupon/coupon_paths';
+import { HisOrderPaths } from '../../his_order/his_order_paths';
+import { currentSession } from '../../login/login_session';
+import { UserInfoEntity } from '../../login/models/user_info_entity';
+import { UserAddPaths } from '../../user_add/user_add_paths';
+import { UserCarListPaths } from '../../user_car_list/user_car_list_paths';
+import { UserManagerCarListPaths } from '../../user_manager_car_list/user_manager_car_list_paths';
+import { BusiDayInfoEntity } from '../models/busi_day_info_entity';
+import { type MainPageEntry, MainPageHeader, MainPageMenu, MainPageTab } from '../widgets/main_page_parts';
 
-/** Tab body of the home page: the dashboard (an empty page under its title for now). */
+const TABS: readonly MainPageEntry[] = [
+  { number: 1, image: 'img_main_car', label: '车辆管理', path: UserCarListPaths.userCarListPage },
+  {
+    number: 2,
+    image: 'img_main_user',
+    label: '客户管理',
+    path: UserManagerCarListPaths.userManagerCarListPage,
+  },
+  { number: 3, image: 'img_main_card', label: ' 优惠卷发放', path: CouponPaths.couponSendPage },
+];
+
+const MENU_ROWS: readonly (readonly [MainPageEntry, MainPageEntry])[] = [
+  [
+    { number: 4, image: 'img_mine_now_banben', label: '历史工单', path: HisOrderPaths.hisOrderPage },
+    {
+      number: 5,
+      image: 'img_mine_jianchagenxin',
+      label: '预约管理',
+      path: AppointmentOrderPaths.appointmentOrderPage,
+    },
+  ],
+  [
+    { number: 6, image: 'img_mine_call_we', label: '工单查询', path: HisOrderPaths.hisOrderSearchPage },
+    {
+      number: 7,
+      image: 'img_mine_jianchagenxin',
+      label: '预约查询',
+      path: AppointmentOrderPaths.appointmentOrderSearchPage,
+    },
+  ],
+  [
+    { number: 8, image: 'img_mine_call_we', label: '优惠劵核销', path: CouponPaths.couponCheckedPage },
+    {
+      number: 9,
+      image: 'img_mine_jianchagenxin',
+      label: '优惠劵发放记录',
+      path: CouponPaths.couponOrderPage,
+    },
+  ],
+  [
+    { number: 10, image: 'img_mine_retruen_login', label: '客户注册', path: UserAddPaths.editPage },
+    { number: 11, image: null, label: null, path: null },
+  ],
+];
+
+/** A reply's message for the toast; a reply without one shows nothing. */
+function showFailure(msg: string | null): void {
+  if (msg !== null) Toast.show(failureMessage(msg));
+}
+
 export function MainPage() {
+  const theme = useAppTheme();
+  const isDark = ThemeUtils.isDark(theme);
+  const mounted = useMounted();
+  const [businessName, setBusinessName] = useState('');
+  const [userName, setUserName] = useState('');
+  const [mtCount, setMtCount] = useState(0);
+  const [appointmentCount, setAppointmentCount] = useState(0);
+
+  const getUserInfo = async () => {
+    const session = currentSession();
+    let entity: UserInfoEntity;
+    try {
+      entity = UserInfoEntity.fromJson(asJsonMap(await HttpUtil.getInstance().get(AppUrl.GetUserInfomation)));
+    } catch {
+      if (mounted.current && session === currentSession()) Toast.show(UNREADABLE_REPLY);
+      return;
+    }
+    // A reply of an ended sign-in (signed out meanwhile) is dropped: nothing is kept or shown.
+    if (session !== currentSession()) return;
+    if (entity.code !== '200') {
+      if (mounted.current) showFailure(entity.msg);
+      return;
+    }
+    void Preferences.putString(PrefKeys.userinfo, RouteParamCodec.object2string(entity.withoutToken())).catch(
+      () => {},
+    );
+    if (!mounted.current || !entity.data) return;
+    setBusinessName(entity.data.businessName ?? '');
+    setUserName(entity.data.userName ?? '');
+  };
+
+  const getBusiTodayInfo = async () => {
+    const session = currentSession();
+    let entity: BusiDayInfoEntity;
+    try {
+      entity = BusiDayInfoEntity.fromJson(
+        asJsonMap(await HttpUtil.getInstance().post(AppUrl.GetUnionDataInfomation)),
+      );
+    } catch {
+      if (mounted.current && session === currentSession()) Toast.show(UNREADABLE_REPLY);
+      return;
+    }
+    if (!mounted.current || session !== currentSession()) return;
+    if (entity.code !== '200') {
+      showFailure(entity.msg);
+      return;
+    }
+    if (!entity.data) return;
+    // A count the reply leaves out (or sends as null) shows 0.
+    setMtCount(entity.data.todayBusinessMtCount ?? 0);
+    setAppointmentCount(entity.data.todayBusinessAppointmentCount ?? 0);
+  };
+
+  // Once per home page: the two requests run side by side.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once for the page
+  useEffect(() => {
+    void getUserInfo();
+    void getBusiTodayInfo();
+  }, []);
+
+  const headerStyle = isDark
+    ? { background: '#242526' }
+    : { backgroundImage: `url("${ImageUtils.getAssetImage('statistic/statistic_bg')}")` };
+
   return (
     <div className="ion-page" data-pageid="main">
-      <MyAppBar centerTitle="首页" showBack={false} />
-      <IonContent />
+      <IonContent className="main-page__list" data-key="main_list" scrollY forceOverscroll={false}>
+        <SliverAppBarDelegate height={120}>
+          <div className="main-page__header" style={headerStyle}>
+            <MainPageHeader userName={userName} businessName={businessName} isDark={isDark} />
+          </div>
+        </SliverAppBarDelegate>
+        <div className="main-page__body">
+          <MyCard>
+            <div className="main-page__counts" data-key="main_counts">
+              <div data-key="main_appointment_line">
+                当日预约总数
+                <span
+                  className="main-page__count"
+                  data-key="main_appointment_count"
+                >{` ${appointmentCount} `}</span>
+                条
+              </div>
+              <div data-key="main_maintain_line">
+                今日维修总数
+                <span className="main-page__count" data-key="main_maintain_count">{` ${mtCount} `}</span>单
+              </div>
+            </div>
+          </MyCard>
+          <MyCard>
+            <div className="main-page__tabs">
+              {TABS.map((entry) => (
+                <MainPageTab key={entry.number} entry={entry} />
+              ))}
+            </div>
+          </MyCard>
+          {MENU_ROWS.map((row) => (
+            <div className="main-page__menu-row" key={row[0].number}>
+              <MainPageMenu entry={row[0]} />
+              <MainPageMenu entry={row[1]} />
+            </div>
+          ))}
+        </div>
+      </IonContent>
     </div>
   );
 }

@@ -1,0 +1,222 @@
+// Draws the dashboard's images (our own simple art) as PNG files under public/assets/images/.
+// Run: node scripts/make_dashboard_images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const OUT = join(dirname(new URL(import.meta.url).pathname), '..', 'public', 'assets', 'images');
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+function png(w, h, rgba) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0;
+    rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Shapes are signed distance functions in a 0..1 square (negative inside).
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
+const segment = (ax, ay, bx, by, t) => (x, y) => {
+  const px = x - ax,
+    py = y - ay,
+    dx = bx - ax,
+    dy = by - ay;
+  const k = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - dx * k, py - dy * k) - t / 2;
+};
+const box =
+  (x0, y0, x1, y1, r = 0) =>
+  (x, y) => {
+    const cx = (x0 + x1) / 2,
+      cy = (y0 + y1) / 2,
+      hx = (x1 - x0) / 2 - r,
+      hy = (y1 - y0) / 2 - r;
+    const qx = Math.abs(x - cx) - hx,
+      qy = Math.abs(y - cy) - hy;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+const outline = (f, t) => (x, y) => Math.abs(f(x, y)) - t / 2;
+const arc = (cx, cy, r, t, from, to) => (x, y) => {
+  const a = Math.atan2(y - cy, x - cx);
+  if (a >= from && a <= to) return Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
+  const e1 = [cx + r * Math.cos(from), cy + r * Math.sin(from)];
+  const e2 = [cx + r * Math.cos(to), cy + r * Math.sin(to)];
+  return Math.min(Math.hypot(x - e1[0], y - e1[1]), Math.hypot(x - e2[0], y - e2[1])) - t / 2;
+};
+const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
+
+function draw(w, h, layers) {
+  const buf = Buffer.alloc(w * h * 4);
+  const aa = 1 / Math.min(w, h);
+  for (let py = 0; py < h; py++) {
+    for (let px = 0; px < w; px++) {
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
+      // Shapes see a square of the shorter side, centred; backgrounds (functions of u, v) the whole image.
+      const x = (px + 0.5 - (w - Math.min(w, h)) / 2) / Math.min(w, h);
+      const y = (py + 0.5 - (h - Math.min(w, h)) / 2) / Math.min(w, h);
+      for (const [shape, colour, alpha = 1] of layers) {
+        let cov;
+        let c = colour;
+        if (typeof colour === 'function') {
+          c = colour((px + 0.5) / w, (py + 0.5) / h);
+          cov = alpha;
+        } else {
+          const d = shape(x, y);
+          cov = Math.max(0, Math.min(1, 0.5 - d / aa)) * alpha;
+        }
+        if (cov <= 0) continue;
+        const [cr, cg, cb] = typeof c === 'string' ? hex(c) : c;
+        const na = cov + a * (1 - cov);
+        r = (cr * cov + r * a * (1 - cov)) / na;
+        g = (cg * cov + g * a * (1 - cov)) / na;
+        b = (cb * cov + b * a * (1 - cov)) / na;
+        a = na;
+      }
+      const i = (py * w + px) * 4;
+      buf[i] = Math.round(r);
+      buf[i + 1] = Math.round(g);
+      buf[i + 2] = Math.round(b);
+      buf[i + 3] = Math.round(a * 255);
+    }
+  }
+  return png(w, h, buf);
+}
+
+const BLUE = '#4688FA',
+  PALE = '#DCE7FA',
+  ORANGE = '#FF9F43',
+  GREEN = '#2BC48A',
+  WHITE = '#FFFFFF';
+const all = () => -1;
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+
+const images = {
+  // The pinned header: a blue gradient with two soft rings.
+  'statistic/statistic_bg': [
+    750,
+    240,
+    [
+      [all, (u, v) => mix(hex('#3A7BF0'), hex('#5FA0FF'), Math.min(1, u * 0.8 + v * 0.2))],
+      [(x, y) => ring(1.9, -0.2, 0.9, 0.05)(x, y), WHITE, 0.12],
+      [(x, y) => circle(-0.4, 1.3, 0.6)(x, y), WHITE, 0.08],
+    ],
+  ],
+  // Three tab entries: a car, a customer, a coupon card.
+  'main/img_main_car': [
+    70,
+    70,
+    [
+      [box(0.12, 0.42, 0.88, 0.7, 0.08), BLUE],
+      [box(0.26, 0.26, 0.74, 0.48, 0.1), BLUE],
+      [box(0.32, 0.31, 0.68, 0.44, 0.04), WHITE],
+      [circle(0.3, 0.72, 0.09), '#2A5FC0'],
+      [circle(0.7, 0.72, 0.09), '#2A5FC0'],
+      [circle(0.3, 0.72, 0.04), WHITE],
+      [circle(0.7, 0.72, 0.04), WHITE],
+    ],
+  ],
+  'main/img_main_user': [
+    70,
+    70,
+    [
+      [circle(0.5, 0.34, 0.16), ORANGE],
+      [box(0.22, 0.56, 0.78, 0.88, 0.14), ORANGE],
+      [circle(0.5, 0.34, 0.07), '#FFD7AE'],
+    ],
+  ],
+  'main/img_main_card': [
+    70,
+    70,
+    [
+      [box(0.12, 0.26, 0.88, 0.74, 0.08), GREEN],
+      [circle(0.12, 0.5, 0.08), WHITE],
+      [circle(0.88, 0.5, 0.08), WHITE],
+      [segment(0.6, 0.32, 0.6, 0.68, 0.025), WHITE],
+      [box(0.26, 0.42, 0.5, 0.47, 0.02), WHITE],
+      [box(0.26, 0.54, 0.44, 0.59, 0.02), WHITE],
+    ],
+  ],
+  // Menu cards: orders, appointments, searches, registration.
+  'user/img_mine_now_banben': [
+    70,
+    70,
+    [
+      [box(0.22, 0.14, 0.78, 0.86, 0.08), BLUE],
+      [box(0.32, 0.3, 0.68, 0.35, 0.02), WHITE],
+      [box(0.32, 0.45, 0.68, 0.5, 0.02), WHITE],
+      [box(0.32, 0.6, 0.56, 0.65, 0.02), WHITE],
+    ],
+  ],
+  'user/img_mine_jianchagenxin': [
+    70,
+    70,
+    [
+      [box(0.16, 0.22, 0.84, 0.84, 0.08), ORANGE],
+      [box(0.16, 0.22, 0.84, 0.38, 0.08), '#F07F1A'],
+      [segment(0.34, 0.14, 0.34, 0.3, 0.06), '#F07F1A'],
+      [segment(0.66, 0.14, 0.66, 0.3, 0.06), '#F07F1A'],
+      [segment(0.36, 0.6, 0.47, 0.7, 0.06), WHITE],
+      [segment(0.47, 0.7, 0.66, 0.5, 0.06), WHITE],
+    ],
+  ],
+  'user/img_mine_call_we': [
+    70,
+    70,
+    [
+      [ring(0.44, 0.44, 0.24, 0.09), GREEN],
+      [segment(0.62, 0.62, 0.84, 0.84, 0.11), GREEN],
+      [circle(0.44, 0.44, 0.15), PALE],
+    ],
+  ],
+  'user/img_mine_retruen_login': [
+    70,
+    70,
+    [
+      [circle(0.42, 0.32, 0.14), BLUE],
+      [box(0.16, 0.54, 0.68, 0.84, 0.13), BLUE],
+      [circle(0.74, 0.7, 0.16), GREEN],
+      [segment(0.74, 0.61, 0.74, 0.79, 0.05), WHITE],
+      [segment(0.65, 0.7, 0.83, 0.7, 0.05), WHITE],
+    ],
+  ],
+};
+
+for (const [name, [w, h, layers]] of Object.entries(images)) {
+  const file = join(OUT, `${name}.png`);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, draw(w, h, layers));
+  console.log(`${name}.png`);
+}
