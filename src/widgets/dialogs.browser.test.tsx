@@ -116,23 +116,46 @@ describe('BaseDialog', () => {
 });
 
 describe('popup window', () => {
-  test('a tap outside the content closes it with no value; the content stays open on its own taps', async () => {
+  const chosen: string[] = [];
+  const filters = (
+    <div style={{ height: 100, background: '#eee' }} data-testid="filters">
+      <span data-testid="filters-title">筛选</span>
+      <button type="button" onClick={() => chosen.push('已使用')}>
+        已使用
+      </button>
+    </div>
+  );
+
+  test('a tap outside the content closes it with no value; a control of the content keeps it open', async () => {
+    chosen.length = 0;
     await render(<DialogHost />);
     const result = showPopupWindow<string>({
-      child: (
-        <div style={{ height: 100, background: '#eee' }} data-testid="filters">
-          筛选
-        </div>
-      ),
+      child: filters,
       position: { left: 0, top: 100, right: 0, bottom: 600 },
       elevation: 0,
     });
     await expect.element(page.getByTestId('filters')).toBeVisible();
-    await page.getByTestId('filters').click();
+    await page.getByRole('button', { name: '已使用' }).click();
+    expect(chosen).toEqual(['已使用']);
     await expect.element(page.getByTestId('filters')).toBeVisible();
     const box = (page.getByTestId('popup-window').element() as HTMLElement).getBoundingClientRect();
     expect([box.left, box.top]).toEqual([0, 100]);
     await page.elementLocator(dialogLayer('popup').element()).click({ position: { x: 10, y: 500 } });
     await expect(result).resolves.toBeNull();
+  });
+
+  test('a tap on content without an action of its own closes it with no value', async () => {
+    chosen.length = 0;
+    await render(<DialogHost />);
+    const result = showPopupWindow<string>({
+      child: filters,
+      position: { left: 0, top: 100, right: 0, bottom: 600 },
+      elevation: 0,
+    });
+    await expect.element(page.getByTestId('filters')).toBeVisible();
+    await page.getByTestId('filters-title').click();
+    await expect(result).resolves.toBeNull();
+    expect(dialogLayer('popup').elements()).toHaveLength(0);
+    expect(chosen).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * showTransparentDialog: any dialog over a fully transparent barrier with a 150 ms fade.
- * showPopupWindow: a view placed at an anchor rectangle; a tap outside it closes it.
+ * showPopupWindow: a view placed at an anchor rectangle; a tap outside it, or on a part of it that
+ * has no action of its own (anything but a control: button, link, field, ...), closes it.
  */
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type DialogHandle, openDialog } from './dialog_stack';
@@ -59,7 +60,53 @@ export function popupPosition(
   return { x: Math.max(0, x), y: Math.max(0, y) };
 }
 
-function PopupFrame({ child, position }: { child: ReactNode; position: RelativeRect }) {
+/** The elements that take a tap themselves; a tap anywhere else in the popup closes it. */
+const CONTROLS = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'label',
+  'summary',
+  '[contenteditable=""]',
+  '[contenteditable="true"]',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  'ion-button',
+  'ion-item[button]',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-toggle',
+  'ion-select',
+  'ion-input',
+  'ion-textarea',
+  'ion-searchbar',
+  'ion-segment-button',
+].join(',');
+
+/** True when a tap on `target` inside `frame` lands on a control of the content. */
+export function tapHasOwnAction(target: EventTarget | null, frame: Element): boolean {
+  if (!(target instanceof Element)) return false;
+  const control = target.closest(CONTROLS);
+  return control !== null && frame.contains(control);
+}
+
+function PopupFrame({
+  child,
+  position,
+  onDismiss,
+}: {
+  child: ReactNode;
+  position: RelativeRect;
+  onDismiss: () => void;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [xy, setXy] = useState<{ x: number; y: number } | null>(null);
   useLayoutEffect(() => {
@@ -79,7 +126,12 @@ function PopupFrame({ child, position }: { child: ReactNode; position: RelativeR
     <div
       ref={box}
       data-testid="popup-window"
-      onClick={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (tapHasOwnAction(e.target, e.currentTarget)) return;
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        onDismiss();
+      }}
       style={{
         position: 'absolute',
         left: xy?.x ?? 0,
@@ -104,11 +156,14 @@ export interface PopupWindowOptions {
 
 /** Shows `child` at `position`; resolves with the value it is closed with (null after a tap outside). */
 export function showPopupWindow<T = unknown>(options: PopupWindowOptions): Promise<T | null> {
-  return openDialog<T>({
-    builder: () => <PopupFrame child={options.child} position={options.position} />,
+  const handle: DialogHandle<T> = openDialog<T>({
+    builder: () => (
+      <PopupFrame child={options.child} position={options.position} onDismiss={() => handle.close()} />
+    ),
     barrierDismissible: true,
     barrierColor: 'transparent',
     layout: 'fill',
     name: 'popup',
-  }).result;
+  });
+  return handle.result;
 }
