@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { HapticFeedback } from '../../platform/haptics';
-import { AnimationController, ChartClock, Curves } from '../chart_animation';
+import { AnimationController, ChartClock, Curves, useStopWhenPageLeaves } from '../chart_animation';
 import { fontFamilyOf, prepareCanvas, useElementSize } from '../chart_canvas';
 import { BezierChartPainter, type BubbleAnimation } from './bezier_chart_painter';
 import { buildXDataPoints, type Point, sortedSeriesValues } from './bezier_geometry';
@@ -173,6 +173,14 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
       pressRef.current = null;
     };
   }, [s]);
+
+  // A page left by a pop may stay mounted for a while: its bubble and press timer stop at once.
+  useStopWhenPageLeaves(() => {
+    const press = pressRef.current;
+    if (press?.timer != null) ChartClock.current.clearTimer(press.timer);
+    pressRef.current = null;
+    controllerRef.current?.stop();
+  });
 
   // After the first frame: a canvas wider than the view lets the chart scroll (never undone).
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../provider/theme_provider';
 import { ThemeUtils } from '../../utils/theme_utils';
-import { AnimationController, Curves } from '../chart_animation';
+import { AnimationController, Curves, useStopWhenPageLeaves } from '../chart_animation';
 import { fontFamilyOf, prepareCanvas, useElementSize } from '../chart_canvas';
 import { PieChartPainter } from './pie_chart_painter';
 import type { PieData } from './pie_data';
@@ -49,6 +49,8 @@ export function PieChart({ data, name }: PieChartProps) {
       controllerRef.current = null;
     };
   }, []);
+
+  useStopWhenPageLeaves(() => controllerRef.current?.stop());
 
   useLayoutEffect(() => {
     if (drawnRef.current !== null && drawnRef.current !== data) void controllerRef.current?.forward(0);
