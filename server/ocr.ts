@@ -147,11 +147,14 @@ export async function buildOcrServer(options: OcrServerOptions = {}): Promise<{
     return { ok: true };
   });
   // {"lines": ["..."]}: what the next readable image is read as ([] reads nothing).
-  app.post('/__test/next-lines', async (req) => {
-    const body = (typeof req.body === 'string' ? JSON.parse(req.body || '{}') : req.body) as {
-      lines?: unknown;
-    };
-    nextLines = Array.isArray(body.lines) ? body.lines.map((l) => String(l)) : null;
+  app.post('/__test/next-lines', async (req, reply) => {
+    let body: { lines?: unknown } | null;
+    try {
+      body = (typeof req.body === 'string' ? JSON.parse(req.body || '{}') : req.body) as typeof body;
+    } catch {
+      return reply.code(400).send({ ok: false });
+    }
+    nextLines = Array.isArray(body?.lines) ? body.lines.map((l) => String(l)) : null;
     return { ok: true };
   });
   app.setNotFoundHandler((_req, reply) =>

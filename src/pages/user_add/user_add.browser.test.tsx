@@ -14,7 +14,8 @@ import { RouteParamCodec } from '../../routers/route_param_codec';
 import { renderApp, signInForTest, visiblePage } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
 import { CarSelectPaths } from '../car_select/car_select_paths';
-import { CarBrandEntity } from '../car_select/models/car_select_entity';
+import { CarBrandEntity, CarSystemEntity } from '../car_select/models/car_select_entity';
+import { CarInfoMessage } from '../event_bus_message/car_info_message';
 import { OcrInfoMessage } from '../event_bus_message/ocr_info_message';
 import {
   UserManagerUserAddData,
@@ -304,10 +305,8 @@ describe('brand list', () => {
     await expect.element(visiblePage('car_system').getByText('宝马5系')).toBeVisible();
     await visiblePage('car_system').getByCss('[data-key="back"]').click();
     await until(() => shown('car_brand'));
-    let messages = 0;
-    const sub = EventBus.getDefault().register(null, (m) => {
-      if (m?.constructor?.name === 'CarInfoMessage') messages++;
-    });
+    const messages: CarInfoMessage[] = [];
+    const sub = EventBus.getDefault().register(CarInfoMessage, (m) => messages.push(m));
     try {
       await visiblePage('car_brand').getByText('宝马', { exact: true }).click();
       await visiblePage('car_system').getByText('宝马5系', { exact: true }).click();
@@ -317,7 +316,16 @@ describe('brand list', () => {
       el.click();
       el.click();
       await until(() => shown('user_add'));
-      expect(messages).toBe(1);
+      expect(messages).toHaveLength(1);
+      // The brand and series travel as the pages received them in their paths.
+      const brand = CarBrandEntity.fromJson(
+        asJsonMap(await HttpUtil.getInstance().get(AppUrl.GetCarBrandList, { keyWords: '' })),
+      ).data?.find((b) => b.name === '宝马');
+      const series = CarSystemEntity.fromJson(
+        asJsonMap(await HttpUtil.getInstance().get(AppUrl.GetCarSystemList, { id: brand?.id ?? 0 })),
+      ).data?.find((x) => x.name === '宝马5系');
+      expect(messages[0]?.brandJson).toBe(RouteParamCodec.object2string(brand));
+      expect(messages[0]?.seriesJson).toBe(RouteParamCodec.object2string(series));
       await expect.element(input(visiblePage('user_add'), 'user_phone')).toHaveValue('13700004444');
       await expect
         .element(visiblePage('user_add').getByCss('[data-key="car_model"]'))
