@@ -65,14 +65,6 @@ const box =
       qy = Math.abs(y - cy) - hy;
     return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
   };
-const outline = (f, t) => (x, y) => Math.abs(f(x, y)) - t / 2;
-const arc = (cx, cy, r, t, from, to) => (x, y) => {
-  const a = Math.atan2(y - cy, x - cx);
-  if (a >= from && a <= to) return Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
-  const e1 = [cx + r * Math.cos(from), cy + r * Math.sin(from)];
-  const e2 = [cx + r * Math.cos(to), cy + r * Math.sin(to)];
-  return Math.min(Math.hypot(x - e1[0], y - e1[1]), Math.hypot(x - e2[0], y - e2[1])) - t / 2;
-};
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
 
 function draw(w, h, layers) {
@@ -120,20 +112,8 @@ const BLUE = '#4688FA',
   ORANGE = '#FF9F43',
   GREEN = '#2BC48A',
   WHITE = '#FFFFFF';
-const all = () => -1;
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
 
 const images = {
-  // The pinned header: a blue gradient with two soft rings.
-  'statistic/statistic_bg': [
-    750,
-    240,
-    [
-      [all, (u, v) => mix(hex('#3A7BF0'), hex('#5FA0FF'), Math.min(1, u * 0.8 + v * 0.2))],
-      [(x, y) => ring(1.9, -0.2, 0.9, 0.05)(x, y), WHITE, 0.12],
-      [(x, y) => circle(-0.4, 1.3, 0.6)(x, y), WHITE, 0.08],
-    ],
-  ],
   // Three tab entries: a car, a customer, a coupon card.
   'main/img_main_car': [
     70,
