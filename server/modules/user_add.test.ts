@@ -124,6 +124,9 @@ describe('registration', () => {
     expect(list.code).toBe('200');
     const rows = (list.data as { list?: Array<{ carRegistNumber: string }> }).list ?? [];
     expect(rows.map((r) => r.carRegistNumber)).toEqual(['粤B12345']);
+    // So does the shop's customer-vehicle list.
+    const managed = await get('/business/customer/listSearch', { page: '1', max: '10', like: '13700001111' });
+    expect(JSON.stringify(managed.data)).toContain('粤B12345');
   });
 
   test.each([
@@ -165,6 +168,10 @@ describe('adding a car', () => {
     expect(reply.code).toBe('200');
     const cars = findCustomerByPhone(server.ctx, NO_CAR_PHONE)?.cars ?? [];
     expect(cars.map((c) => c.carRegistNumber)).toEqual(['京A88888']);
+    const list = await get('/user/car/list', { page: '1', max: '10', userPhone: NO_CAR_PHONE });
+    expect(list.code).toBe('200');
+    const managed = await get('/business/customer/listSearch', { page: '1', max: '10', like: NO_CAR_PHONE });
+    expect(JSON.stringify(managed.data)).toContain('京A88888');
   });
 
   test('an unknown phone is refused', async () => {
