@@ -174,6 +174,19 @@ describe('order statistics page', () => {
     const chart = view.querySelector('[data-key="bezier_chart"]') as HTMLElement;
     const canvas = chart.querySelector('canvas') as HTMLCanvasElement;
     expect(canvas.width).toBe(Math.round(canvas.getBoundingClientRect().width * 3));
+    // The canvas fills the scroll view exactly, so it is clipped: from half the view's height above it to its bottom.
+    const clip = chart.querySelector('[data-key="scroll_clip"]') as HTMLElement;
+    const scrollView = clip.parentElement as HTMLElement;
+    expect(scrollView.getAttribute('data-clipped')).toBe('true');
+    const v = scrollView.getBoundingClientRect();
+    const c = clip.getBoundingClientRect();
+    expect([c.left, c.top, c.width, c.height]).toEqual([
+      v.left,
+      v.top - v.height / 2,
+      v.width,
+      v.height * 1.5,
+    ]);
+    expect(getComputedStyle(clip).overflow).toBe('hidden');
     await longPress(chart, 0);
     expect(bubble(chart)).toBe(`${draws(ORDER_DRAWS, 3000)[14]} 元`);
   });
@@ -227,6 +240,34 @@ describe('order statistics page', () => {
     (view.querySelector('[data-key="day"]') as HTMLElement).click();
     await waitFor(() => bubble(chart) === `${values[15]} 单`, 'the week values again');
   });
+});
+
+describe('order statistics route', () => {
+  test('a week across a month end runs 26 to 01; the selection compares day numbers only', async () => {
+    vi.setSystemTime(new Date(2024, 5, 1, 9, 0));
+    const view = await openOrderPage(1);
+    const cells = () => [...view.querySelectorAll('[data-key="calendar_grid"] .selected-text')];
+    expect(cells().map((c) => c.textContent)).toEqual(['26', '27', '28', '29', '30', '31', '01']);
+    expect(
+      cells()
+        .filter((c) => c.getAttribute('data-selected') === 'true')
+        .map((c) => c.textContent),
+    ).toEqual(['01']);
+    (view.querySelector('[data-key="day_5_31"]') as HTMLElement).click();
+    await waitFor(
+      () => view.querySelector('[data-key="day_5_31"]')?.getAttribute('data-selected') === 'true',
+      'day 31 selected',
+    );
+    expect(cells().filter((c) => c.getAttribute('data-selected') === 'true')).toHaveLength(1);
+  });
+
+  test.each(['/statistics/order', '/statistics/order?index=abc'])(
+    '%s without a readable index shows the not-found page',
+    async (path) => {
+      await renderApp(path);
+      await waitForPage('not_found');
+    },
+  );
 });
 
 describe('goods statistics page', () => {
