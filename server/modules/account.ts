@@ -24,11 +24,18 @@ function credential(fields: Fields, name: string, max: number): string | 'absent
   return r.value.trim() === '' ? 'absent' : r.value;
 }
 
-/** Test-only: how the next sign-in replies ("html" or "text" bodies, a "numberCode" envelope), and how late. */
+/**
+ * Test-only: how the next sign-in replies ("html" or "text" bodies, a "numberCode" envelope),
+ * and how late: after "delayMs", or once the test releases it ("hold").
+ */
 interface SignInFault {
   delayMs?: number;
+  hold?: boolean;
   reply?: 'html' | 'text' | 'numberCode';
 }
+
+/** Longest a test hook keeps a sign-in waiting. */
+const MAX_HOOK_DELAY_MS = 10_000;
 
 interface StaffRecord {
   account: string;
@@ -105,18 +112,35 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
 export function registerAccount(app: FastifyInstance, ctx: ServerContext): void {
   acceptEmptyJsonBodies(app);
   const signInFaults = () => store(ctx, 'account.signInFaults', () => [] as SignInFault[]);
+  /** Sign-ins held by a "hold" fault, each waiting for its release. */
+  const held: Array<() => void> = [];
 
   if (ctx.testHooks) {
-    // The next sign-in is answered after "delayMs" and/or with a body that is not an envelope.
+    // The next sign-in is answered late and/or with a body that is not an envelope;
+    // {"clear": true} drops the pending faults.
     app.post('/__test/account/sign-in-fault', async (req) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
+      if (body.clear === true) {
+        signInFaults().length = 0;
+        return { ok: true };
+      }
       const replyKind = body.reply;
       signInFaults().push({
-        delayMs: typeof body.delayMs === 'number' ? Math.min(Math.max(body.delayMs, 0), 10_000) : undefined,
+        delayMs:
+          typeof body.delayMs === 'number'
+            ? Math.min(Math.max(body.delayMs, 0), MAX_HOOK_DELAY_MS)
+            : undefined,
+        hold: body.hold === true,
         reply:
           replyKind === 'html' || replyKind === 'text' || replyKind === 'numberCode' ? replyKind : undefined,
       });
       return { ok: true };
+    });
+    // Lets the held sign-ins answer; tells how many were waiting.
+    app.post('/__test/account/sign-in-release', async () => {
+      const waiting = held.splice(0);
+      for (const release of waiting) release();
+      return { released: waiting.length };
     });
   }
 
@@ -124,6 +148,14 @@ export function registerAccount(app: FastifyInstance, ctx: ServerContext): void 
     const { fields } = await readForm(req, { fields: 10, fieldSize: 4096 });
     const fault = signInFaults().shift();
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.hold)
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, MAX_HOOK_DELAY_MS);
+        held.push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
     if (fault?.reply === 'html')
       return reply.type('text/html; charset=utf-8').send('<html><body><h1>Bad Gateway</h1></body></html>');
     if (fault?.reply === 'text') return reply.type('text/plain; charset=utf-8').send('service unavailable');

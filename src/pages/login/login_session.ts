@@ -5,6 +5,9 @@ import { HttpUtil, toFormData } from '../../net/http_util';
 import { Preferences } from '../../platform/preferences';
 import { LoginEntity } from './models/login_entity';
 
+/** Shown when a sign-in reply cannot be read as the server's envelope (an HTML page, a bare text). */
+export const UNREADABLE_SIGN_IN_REPLY = '服务器返回数据异常，请稍后重试';
+
 /**
  * Sends a sign-in with the account and password as typed. Resolves to the reply as a
  * `LoginEntity` (transport failures arrive as the client's error envelope), or null when the

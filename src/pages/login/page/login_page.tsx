@@ -12,7 +12,7 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { LoginPaths } from '../login_paths';
-import { failureMessage, keepSignIn, requestSignIn } from '../login_session';
+import { failureMessage, keepSignIn, requestSignIn, UNREADABLE_SIGN_IN_REPLY } from '../login_session';
 import { PRIVACY_TITLE, showProtocolDialog } from '../widgets/protocol_dialog';
 import { useKeyboardActions } from '../widgets/use_keyboard_actions';
 import { loginButtonEnabled } from './form_rules';
@@ -26,6 +26,8 @@ export default function LoginPage() {
   const mounted = useMounted();
   /** Set once a sign-in has succeeded and the page is leaving: later replies change nothing. */
   const left = useRef(false);
+  /** True while a sign-in request is in flight: further taps on "登录" send nothing. */
+  const signingIn = useRef(false);
   const [account, setAccount] = useState(() => Preferences.getString('account'));
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -53,6 +55,7 @@ export default function LoginPage() {
   }, []);
 
   const login = async () => {
+    if (signingIn.current || left.current) return;
     if (!agreed) {
       Toast.show('请先阅读并同意隐私政策和用户协议');
       return;
@@ -63,8 +66,18 @@ export default function LoginPage() {
     }
     const typedAccount = account;
     const typedPassword = password;
-    const entity = await requestSignIn(typedAccount, typedPassword);
-    if (!mounted.current || left.current || entity === null) return;
+    signingIn.current = true;
+    let entity: Awaited<ReturnType<typeof requestSignIn>>;
+    try {
+      entity = await requestSignIn(typedAccount, typedPassword);
+    } finally {
+      signingIn.current = false;
+    }
+    if (!mounted.current || left.current) return;
+    if (entity === null) {
+      Toast.show(UNREADABLE_SIGN_IN_REPLY);
+      return;
+    }
     if (isSuccess(entity)) {
       left.current = true;
       Toast.show(entity.msg);
