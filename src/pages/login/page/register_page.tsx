@@ -4,7 +4,7 @@ import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
-import { MyTextField } from '../../../widgets/my_text_field';
+import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import { useKeyboardActions } from '../widgets/use_keyboard_actions';
 import { charCount, phoneCodePasswordEnabled } from './form_rules';
 import '../login.css';
@@ -36,38 +36,23 @@ export default function RegisterPage() {
         <div className="login-body login-body--center">
           <div className="login-heading">开启你的账号</div>
           <div style={{ height: 16 }} />
-          <MyTextField
-            dataKey="phone"
-            value={phone}
-            onChange={setPhone}
-            maxLength={11}
-            keyboardType="phone"
-            hintText="请输入手机号"
-            focusNode={phoneNode}
-            config={keyboardActions}
-          />
-          <div style={{ height: 8 }} />
-          <MyTextField
-            dataKey="vcode"
-            value={code}
-            onChange={setCode}
-            maxLength={6}
-            keyboardType="number"
-            hintText="请输入验证码"
-            focusNode={codeNode}
+          <PhoneCodeFields
+            phone={phone}
+            onPhone={setPhone}
+            code={code}
+            onCode={setCode}
+            phoneNode={phoneNode}
+            codeNode={codeNode}
+            keyboardActions={keyboardActions}
             getVCode={getVCode}
-          />
-          <div style={{ height: 8 }} />
-          <MyTextField
-            dataKey="password"
-            keyName="password"
-            value={password}
-            onChange={setPassword}
-            maxLength={16}
-            keyboardType="text"
-            hintText="请输入密码"
-            focusNode={passwordNode}
-            isInputPwd
+            dataKeys={{ phone: 'phone', code: 'vcode' }}
+            password={{
+              value: password,
+              onChange: setPassword,
+              node: passwordNode,
+              dataKey: 'password',
+              keyName: 'password',
+            }}
           />
           <div style={{ height: 25 }} />
           <MyButton

@@ -4,7 +4,7 @@ import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
-import { MyTextField } from '../../../widgets/my_text_field';
+import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import { useKeyboardActions } from '../widgets/use_keyboard_actions';
 import { phoneCodePasswordEnabled } from './form_rules';
 import '../login.css';
@@ -27,34 +27,16 @@ export default function ResetPasswordPage() {
         <div className="login-body login-body--center">
           <div className="login-heading">重置登录密码</div>
           <div style={{ height: 16 }} />
-          <MyTextField
-            value={phone}
-            onChange={setPhone}
-            maxLength={11}
-            keyboardType="phone"
-            hintText="请输入手机号"
-            focusNode={phoneNode}
-            config={keyboardActions}
-          />
-          <div style={{ height: 8 }} />
-          <MyTextField
-            value={code}
-            onChange={setCode}
-            maxLength={6}
-            keyboardType="number"
-            hintText="请输入验证码"
-            focusNode={codeNode}
+          <PhoneCodeFields
+            phone={phone}
+            onPhone={setPhone}
+            code={code}
+            onCode={setCode}
+            phoneNode={phoneNode}
+            codeNode={codeNode}
+            keyboardActions={keyboardActions}
             getVCode={async () => true}
-          />
-          <div style={{ height: 8 }} />
-          <MyTextField
-            value={password}
-            onChange={setPassword}
-            maxLength={16}
-            keyboardType="text"
-            hintText="请输入密码"
-            focusNode={passwordNode}
-            isInputPwd
+            password={{ value: password, onChange: setPassword, node: passwordNode }}
           />
           <div style={{ height: 25 }} />
           <MyButton text="确认" onPressed={enabled ? () => Toast.show('确认......') : undefined} />

@@ -5,8 +5,8 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
-import { MyTextField } from '../../../widgets/my_text_field';
 import { LoginPaths } from '../login_paths';
+import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import { useKeyboardActions } from '../widgets/use_keyboard_actions';
 import { phoneCodeEnabled } from './form_rules';
 import '../login.css';
@@ -32,23 +32,14 @@ export default function SMSLoginPage() {
         <div className="login-body">
           <div className="login-heading">验证码登录</div>
           <div style={{ height: 16 }} />
-          <MyTextField
-            value={phone}
-            onChange={setPhone}
-            maxLength={11}
-            keyboardType="phone"
-            hintText="请输入手机号"
-            focusNode={phoneNode}
-            config={keyboardActions}
-          />
-          <div style={{ height: 8 }} />
-          <MyTextField
-            value={code}
-            onChange={setCode}
-            maxLength={6}
-            keyboardType="number"
-            hintText="请输入验证码"
-            focusNode={codeNode}
+          <PhoneCodeFields
+            phone={phone}
+            onPhone={setPhone}
+            code={code}
+            onCode={setCode}
+            phoneNode={phoneNode}
+            codeNode={codeNode}
+            keyboardActions={keyboardActions}
             getVCode={getVCode}
           />
           <div style={{ height: 8 }} />
