@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { useBackHandler } from '../../hooks/use_back_handler';
 import { WidgetNotFound } from '../../routers/not_found_page';
 import { MyAppBar } from '../../widgets/app_bar';
+import { FrameSteps } from './frame_steps';
 import { frameSandbox, safeWebUrl } from './web_url';
 
 export interface WebViewPageProps {
@@ -24,24 +25,13 @@ export default function WebViewPage({ title, url }: WebViewPageProps) {
 function WebFrame({ title, target }: { title: string; target: URL }) {
   /** Set once the frame exists (the web view's controller). */
   const created = useRef(false);
-  /** Pages the frame has moved forward from the first one. */
-  const depth = useRef(0);
-  /** Back steps asked of the frame whose page has not arrived yet. */
-  const pendingBacks = useRef(0);
-  const loads = useRef(0);
+  const steps = useRef(new FrameSteps());
 
-  const onLoad = useCallback(() => {
-    loads.current += 1;
-    if (loads.current === 1) return;
-    if (pendingBacks.current > 0) pendingBacks.current -= 1;
-    else depth.current += 1;
-  }, []);
+  const onLoad = useCallback(() => steps.current.loaded(window.history.length), []);
 
   useBackHandler(() => {
-    if (!created.current || depth.current === 0) return false;
+    if (!created.current || !steps.current.back(window.history.length)) return false;
     // The frame's pages sit on the window's joint history, above this page's own entry.
-    depth.current -= 1;
-    pendingBacks.current += 1;
     window.history.back();
     return true;
   });
@@ -52,7 +42,10 @@ function WebFrame({ title, target }: { title: string; target: URL }) {
       <IonContent scrollY={false}>
         <iframe
           ref={(el) => {
-            if (el) created.current = true;
+            if (el && !created.current) {
+              created.current = true;
+              steps.current.start(window.history.length);
+            }
           }}
           data-key="webview_frame"
           title={title}

@@ -1,0 +1,28 @@
+import { expect, test } from 'vitest';
+import { FrameSteps } from './frame_steps';
+
+test('entries the frame adds are stepped back through, then the page may close', () => {
+  const steps = new FrameSteps();
+  steps.start(5);
+  steps.loaded(5); // the first page
+  // A hash change and a pushState: the history grows, no load.
+  expect([steps.back(7), steps.back(7), steps.back(7)]).toEqual([true, true, false]);
+});
+
+test('with the history full, each new document still counts as a step', () => {
+  const steps = new FrameSteps();
+  steps.start(50);
+  steps.loaded(50);
+  steps.loaded(50);
+  steps.loaded(50);
+  expect(steps.back(50)).toBe(true);
+  steps.loaded(50); // the document that back step went to
+  expect([steps.back(50), steps.back(50)]).toEqual([true, false]);
+});
+
+test("a back before the frame exists, or before it moved, is not the frame's", () => {
+  expect(new FrameSteps().back(3)).toBe(false);
+  const steps = new FrameSteps();
+  steps.start(3);
+  expect(steps.back(3)).toBe(false);
+});
