@@ -41,6 +41,11 @@ async function nextOcrLines(lines: string[]): Promise<void> {
   });
 }
 
+/** Lets React draw what the last handler changed (two frames). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+}
+
 function shown(pageId: string): boolean {
   return document.querySelector(`[data-pageid="${pageId}"]:not(.ion-page-hidden)`) !== null;
 }
@@ -364,6 +369,7 @@ describe('adding a car', () => {
       words_result_num: 2,
     });
     expect(await BdorcPlugin.web().deliver(plate)).toBe('');
+    await settle();
     await expect.element(input(form, 'car_no')).toHaveValue('');
 
     await scanButton(form, 'car_no').click();
@@ -372,6 +378,7 @@ describe('adding a car', () => {
     await scanButton(form, 'car_vin').click();
     expect(await BdorcPlugin.web().deliver('not json')).toBe('');
     expect(await BdorcPlugin.web().deliver('{"words_result":[]}')).toBe('');
+    await settle();
     await expect.element(input(form, 'car_vin')).toHaveValue('');
     // The capture page's message reaches this form too.
     EventBus.getDefault().post(new OcrInfoMessage({ message: '{"words_result":[{"words":"LGB12345"}]}' }));
@@ -430,6 +437,22 @@ describe('adding a car', () => {
     expect(got).toEqual(['second:a', 'second:b']);
   });
 
+  test('a page left by a pop lets go of the channel', async () => {
+    await openOnBase(
+      `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: 'A' })}`,
+    );
+    await scanButton(visiblePage('user_add_car'), 'car_no').click();
+    NavigatorUtils.goBack();
+    await until(() => shown('base'));
+    await BdorcPlugin.web().deliver(JSON.stringify({ words_result: [{ words: '沪C2' }] }));
+    await settle();
+    const plate = document.querySelector<HTMLInputElement>(
+      '[data-pageid="user_add_car"] input[data-key="car_no"]',
+    );
+    expect(plate).not.toBeNull();
+    expect(plate?.value).toBe('');
+  });
+
   test('a page below the one that set the handler last does not receive', async () => {
     await openOnBase(
       `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: 'A' })}`,
@@ -438,6 +461,7 @@ describe('adding a car', () => {
     NavigatorUtils.push(UserAddPaths.editPage);
     await until(() => shown('user_add'));
     await BdorcPlugin.web().deliver(JSON.stringify({ words_result: [{ words: '沪C1' }] }));
+    await settle();
     const plate = document.querySelector<HTMLInputElement>(
       '[data-pageid="user_add_car"] input[data-key="car_no"]',
     );

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { EventBus } from '../../../common/event_bus';
 import { useMounted } from '../../../hooks/use_mounted';
 import { BdorcPlugin } from '../../../platform/ocr_plugin';
+import { PageScopes, usePageScope } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { CarModelData, CarSystemData } from '../../car_select/models/car_select_entity';
 import { CarInfoMessage } from '../../event_bus_message/car_info_message';
@@ -44,6 +45,7 @@ export function missingChoice(series: CarSystemData | null, model: CarModelData 
 
 export function useCarForm() {
   const mounted = useMounted();
+  const scope = usePageScope();
   const [series, setSeries] = useState<CarSystemData | null>(null);
   const [model, setModel] = useState<CarModelData | null>(null);
   const [modelLabel, setModelLabel] = useState('');
@@ -72,12 +74,17 @@ export function useCarForm() {
       takeText(text);
       return '';
     });
+    // A page left by a pop may stay hidden for a while: it lets go of the channel at once.
+    const offScope = PageScopes.onChange(() => {
+      if (scope?.popped || scope?.mounted === false) BdorcPlugin.clearMessageHandler(channel);
+    });
     return () => {
+      offScope();
       carSub.cancel();
       ocrSub.cancel();
       BdorcPlugin.clearMessageHandler(channel);
     };
-  }, [mounted]);
+  }, [mounted, scope]);
 
   return {
     series,
