@@ -56,6 +56,8 @@ export interface PagedListOptions<T, S, C = undefined> {
 
 export interface PagedListState<T, S> {
   rows: T[];
+  /** Rows per page (a shorter page ended the list). */
+  pageSize: number;
   hasMore: boolean;
   stateType: S;
   refresh: () => Promise<void>;
@@ -139,7 +141,7 @@ export function usePagedList<T, S, C = undefined>(options: PagedListOptions<T, S
     if (loadOnMount) void refresh();
   }, [loadOnMount, refresh]);
 
-  return { rows, hasMore, stateType, refresh, loadMore };
+  return { rows, pageSize: options.pageSize ?? PAGE_SIZE, hasMore, stateType, refresh, loadMore };
 }
 
 // The names the order lists used first; the same machinery.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PAGE_SIZE, type PagedListState } from '../provider/paged_list_state';
+import type { PagedListState } from '../provider/paged_list_state';
 import { ZelvoListView } from './my_refresh_list';
 import type { StateType } from './state_layout';
 
@@ -8,11 +8,10 @@ export interface PagedListViewProps<T> {
   list: PagedListState<T, StateType>;
   /** One row's view. */
   renderRow: (row: T, index: number) => ReactNode;
-  pageSize?: number;
 }
 
 /** A paged list on screen: pull to refresh, load-more at the end, the placeholder while it has no rows. */
-export function PagedListView<T>({ list, renderRow, pageSize = PAGE_SIZE }: PagedListViewProps<T>) {
+export function PagedListView<T>({ list, renderRow }: PagedListViewProps<T>) {
   return (
     <ZelvoListView
       onRefresh={list.refresh}
@@ -20,7 +19,7 @@ export function PagedListView<T>({ list, renderRow, pageSize = PAGE_SIZE }: Page
       itemCount={list.rows.length}
       hasMore={list.hasMore}
       stateType={list.stateType}
-      pageSize={pageSize}
+      pageSize={list.pageSize}
       itemBuilder={(index) => {
         const row = list.rows[index];
         return row === undefined ? null : renderRow(row, index);
