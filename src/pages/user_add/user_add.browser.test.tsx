@@ -143,7 +143,7 @@ describe('customer registration', () => {
       expect(r.headers.version).toBeUndefined();
       expect(r.headers.cookie).toBeUndefined();
     }
-    const image = String((reqs[1]?.body as Record<string, unknown>).image);
+    const image = String((reqs[1]?.body as Record<string, unknown> | undefined)?.image);
     expect(atob(image).slice(1, 4)).toBe('PNG');
     // Each crop is kept in the documents directory under a name of its own.
     await until(async () => (await Files.listDocuments()).filter((n) => /^ocr_.*\.png$/.test(n)).length >= 2);

@@ -39,8 +39,7 @@ export function closeSelection(): void {
     NavigatorUtils.popPage();
     const wait = () => {
       const gone =
-        PageScopes.top() !== top &&
-        (!leaving?.isConnected || leaving.classList.contains('ion-page-hidden'));
+        PageScopes.top() !== top && (!leaving?.isConnected || leaving.classList.contains('ion-page-hidden'));
       if (gone) step();
       else if (Date.now() - started < STEP_LIMIT_MS) requestAnimationFrame(wait);
     };
