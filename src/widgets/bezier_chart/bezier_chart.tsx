@@ -182,14 +182,18 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
     controllerRef.current?.stop();
   });
 
-  // After the first frame: a canvas wider than the view lets the chart scroll (never undone).
+  // Once, after the first frame with a known size: a canvas wider than the view lets the chart
+  // scroll (never undone).
+  const scrollCheckedRef = useRef(false);
   useEffect(() => {
+    if (scrollCheckedRef.current || size.width === 0) return;
+    scrollCheckedRef.current = true;
     const viewWidth = viewRef.current?.offsetWidth ?? 0;
-    if (viewWidth > 0 && chartWidth > viewWidth - 2 * INSET && !s.scrollEnabled) {
+    if (chartWidth > viewWidth - 2 * INSET) {
       s.scrollEnabled = true;
       rebuild();
     }
-  });
+  }, [size.width, chartWidth, s]);
 
   // While the finger drags the indicator the page must not scroll.
   useEffect(() => {
@@ -339,13 +343,7 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
           />
         </div>
       </MySingleChildScrollView>
-      <div
-        ref={statusRef}
-        role="status"
-        data-key="chart_bubble"
-        className="app-visually-hidden"
-        style={HIDDEN}
-      />
+      <div ref={statusRef} role="status" data-key="chart_bubble" style={HIDDEN} />
     </div>
   );
 }
