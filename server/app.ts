@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import {
   createContext,
   fail,
@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
   Refusal,
   rememberRecord,
+  routedPath,
   type ServerContext,
   UNREADABLE_BODY_MESSAGE,
 } from './lib.ts';
@@ -37,21 +38,6 @@ const OPEN_PATHS = new Set<string>([
 
 /** How long a client may take to send its whole request (a body shorter than announced waits no longer). */
 const REQUEST_TIMEOUT_MS = 30_000;
-
-/**
- * The path as the router routes it: the matched route's own path, or for an unmatched request
- * the percent-decoded path. "/%62usiness-manager/web/..." is "/business-manager/web/...".
- */
-export function routedPath(req: FastifyRequest): string {
-  const route = req.routeOptions.url;
-  if (route) return route;
-  const raw = req.url.split('?')[0] ?? req.url;
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
 
 /** HTTP status of an error thrown while a request was read or handled (500 when it has none). */
 function statusOf(error: unknown): number {

@@ -45,6 +45,21 @@ export function fail(msg: string, code = '500'): Envelope {
   return { code, msg, data: null, statisticData: null };
 }
 
+/**
+ * The path as the router routes it: the matched route's own path, or for an unmatched request
+ * the percent-decoded path. "/%62usiness-manager/web/..." is "/business-manager/web/...".
+ */
+export function routedPath(req: FastifyRequest): string {
+  const route = req.routeOptions.url;
+  if (route) return route;
+  const raw = req.url.split('?')[0] ?? req.url;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /** Form and query fields arrive as strings (or arrays of strings when repeated). */
 export type Fields = Record<string, unknown>;
 

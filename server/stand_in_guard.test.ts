@@ -91,10 +91,14 @@ describe('an encoded path reaches no data without a token', () => {
   test('the same encoded path with the token is answered, and recorded as the router routes it', async () => {
     const res = await server.app.inject({
       method: 'GET',
-      url: '/%62usiness-manager/web/maintain/detail?id=20002',
+      url: '/%62usiness-manager/web/maintain/detail?id=20001',
       headers: { 'business-token': TOKEN },
     });
-    expect(res.json()).toMatchObject({ code: '200', data: { id: 20002 } });
+    // The first request of a fresh store, on an order seeded with photos.
+    expect(res.json()).toMatchObject({
+      code: '200',
+      data: { id: 20001, mtImages: expect.stringContaining(',') },
+    });
     expect(server.ctx.requests.map((r) => r.path)).toEqual(['/business-manager/web/maintain/detail']);
   });
 

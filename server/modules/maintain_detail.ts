@@ -18,6 +18,7 @@ import {
   Refusal,
   readForm,
   resourceIdList,
+  routedPath,
   type ServerContext,
   singleText,
   store,
@@ -52,7 +53,7 @@ function orderOf(ctx: ServerContext, idText: string | undefined): MaintainOrderR
 
 export function registerMaintainDetail(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('preHandler', async (req) => {
-    if (req.url.startsWith('/business-manager')) ensurePhotoSeed(ctx);
+    if (routedPath(req).startsWith('/business-manager')) ensurePhotoSeed(ctx);
   });
 
   app.get(DETAIL_PATH, async (req) => {
