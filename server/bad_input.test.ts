@@ -331,12 +331,21 @@ const cases: Array<[string, Req, string]> = [
   ],
   [
     'record: a photo list cut at the field size',
-    { method: 'POST', url: RECORD, payload: form(record({ mtImages: 'res1,'.repeat(220_000) + 'res2' })) },
+    { method: 'POST', url: RECORD, payload: form(record({ mtImages: `${'res1,'.repeat(220_000)}res2` })) },
     '参数过长：mtImages',
   ],
   [
     'record: a remark with a NUL character',
     { method: 'POST', url: RECORD, payload: form(record({ remark: 'ok\u0000' })) },
+    '参数格式错误：remark',
+  ],
+  [
+    'record: a remark that is a JSON object',
+    {
+      method: 'POST',
+      url: RECORD,
+      ...json({ ...Object.fromEntries(record()), remark: { text: '客户自带雨刮' } }),
+    },
     '参数格式错误：remark',
   ],
   [

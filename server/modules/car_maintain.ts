@@ -90,7 +90,10 @@ async function readFields(req: FastifyRequest): Promise<ReceivedFields> {
   if (files > 0) throw new Refused('保养记录不接受文件');
   const out: ReceivedFields = new Map();
   for (const [name, value] of Object.entries(fields)) {
-    out.set(name, (Array.isArray(value) ? value : [value]).map(String));
+    const values: unknown[] = Array.isArray(value) ? value : [value];
+    // Form fields are texts; an object or number (from a JSON body) is not a form value.
+    if (values.some((v) => typeof v !== 'string')) throw new Refused(`参数格式错误：${name}`);
+    out.set(name, values as string[]);
   }
   return out;
 }
