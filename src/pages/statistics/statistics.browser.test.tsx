@@ -120,6 +120,23 @@ describe('order statistics page', () => {
     );
   });
 
+  test('on the tests’ own clock: the week chip and the seven days ending today, whatever the day', async () => {
+    // The shared clock of the browser tests (its start moment varies between runs: a year's end, a clock change).
+    vi.useRealTimers();
+    const now = new Date();
+    const view = await openOrderPage(1);
+    expect(view.querySelector('[data-key="day"]')?.textContent).toBe(
+      `${DateUtils.previousWeek(now)} -${DateUtils.apiDayFormat(now)}`,
+    );
+    const expected = [6, 5, 4, 3, 2, 1, 0].map((k) =>
+      String(new Date(now.getFullYear(), now.getMonth(), now.getDate() - k).getDate()).padStart(2, '0'),
+    );
+    const cells = [...view.querySelectorAll('[data-key="calendar_grid"] .selected-text')];
+    expect(cells.map((c) => c.textContent)).toEqual(expected);
+    expect(view.querySelector('[data-key="year"]')?.textContent).toBe(String(now.getFullYear()));
+    expect(view.querySelector('[data-key="month"]')?.textContent).toBe(`${now.getMonth() + 1}月`);
+  });
+
   test('a long press shows the marked point’s value, a moved finger moves it, a tap hides it', async () => {
     const fillText = vi.spyOn(CanvasRenderingContext2D.prototype, 'fillText');
     const view = await openOrderPage(1);
