@@ -40,7 +40,7 @@ export function MyAppBar({
     <IonHeader
       className="ion-no-border"
       mode="md"
-      style={{ background: 'var(--app-bg, #ffffff)', boxShadow: 'none', paddingTop: SAFE_TOP }}
+      style={{ background: 'var(--app-bg)', boxShadow: 'none', paddingTop: SAFE_TOP }}
     >
       <div className="my-app-bar">
         <div

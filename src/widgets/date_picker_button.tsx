@@ -211,7 +211,7 @@ const rowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   padding: '8px 16px',
-  background: 'var(--app-bg, #ffffff)',
+  background: 'var(--app-bg)',
 };
 const rowItemsStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 };
 const searchButtonStyle: CSSProperties = {

@@ -67,7 +67,7 @@ export function MyFlexibleSpaceBar({
             opacity: toolbarOpacity,
             fontWeight: t === 0 ? 'bold' : 'normal',
             fontSize: 20,
-            color: 'var(--app-text, #333333)',
+            color: 'var(--app-text)',
             transformOrigin: 'bottom left',
             transform: `scale(${scale}) translateX(${dx}px)`,
             whiteSpace: 'nowrap',

@@ -68,7 +68,7 @@ export function SearchBar({
     <IonHeader
       className="ion-no-border"
       mode="md"
-      style={{ background: 'var(--app-bg, #ffffff)', boxShadow: 'none', paddingTop: SAFE_TOP }}
+      style={{ background: 'var(--app-bg)', boxShadow: 'none', paddingTop: SAFE_TOP }}
     >
       <div className="search-bar">
         {/* Hidden back button: not shown, not tappable, no room; the field starts at the left edge. */}

@@ -25,7 +25,7 @@ export function SelectedText({
     ? Colours.text_gray_c
     : selected
       ? Colours.bg_color
-      : (textColor ?? 'var(--app-text, #333333)');
+      : (textColor ?? 'var(--app-text)');
   const last = text.slice(-1);
   const small = text.length > 0 && (last === '月' || last === '日');
   return (

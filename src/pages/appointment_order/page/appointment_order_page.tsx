@@ -17,7 +17,7 @@ const ProviderContext = createContext<AppointmentOrderPageProvider>(new Appointm
 
 const tabBarStyle: CSSProperties = {
   display: 'flex',
-  background: 'var(--app-bg, #ffffff)',
+  background: 'var(--app-bg)',
   height: 44,
   position: 'relative',
 };

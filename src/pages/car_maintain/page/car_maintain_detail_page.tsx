@@ -17,6 +17,7 @@ import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
 import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
+import { Colours } from '../../../res/colours';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PageScopes, usePageScope } from '../../../routers/page_scope';
 import { Utils as DateUtil } from '../../../utils/date_utils';
@@ -356,14 +357,14 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
                   <span className="car-maintain__support-name">{`${a.name ?? ''} x ${a.count ?? 0}`}</span>
                   <OrderItemButton
                     data-key={`order_button_1_${i}`}
-                    bgColor="#4688FA"
+                    bgColor={Colours.app_main}
                     text=" + "
                     onTap={() => update((f) => raiseAccessory(f, i))}
                   />
                   <div style={{ width: 15, flex: 'none' }} />
                   <OrderItemButton
                     data-key={`order_button_2_${i}`}
-                    bgColor="#FF4759"
+                    bgColor={Colours.red}
                     text=" - "
                     onTap={() => update((f) => lowerAccessory(f, i))}
                   />
