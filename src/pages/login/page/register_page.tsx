@@ -1,27 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
 import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
-import { PhoneCodeFields } from '../widgets/phone_code_fields';
-import { useKeyboardActions } from '../widgets/use_keyboard_actions';
+import { PhoneCodeFields, usePhoneCodeForm } from '../widgets/phone_code_fields';
 import { charCount, phoneCodePasswordEnabled } from './form_rules';
 import '../login.css';
 
 /** The registration page: collects its fields, sends nothing. */
 export default function RegisterPage() {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const phoneNode = useRef<HTMLInputElement>(null);
-  const codeNode = useRef<HTMLInputElement>(null);
-  const passwordNode = useRef<HTMLInputElement>(null);
-  const keyboardActions = useKeyboardActions([phoneNode, codeNode, passwordNode]);
-  const enabled = phoneCodePasswordEnabled(phone, code, password);
+  const form = usePhoneCodeForm({ withPassword: true });
+  const enabled = phoneCodePasswordEnabled(form.phone, form.code, form.password);
 
   const getVCode = async () => {
-    if (charCount(phone) === 11) {
+    if (charCount(form.phone) === 11) {
       Toast.show('并没有真正发送哦，直接登录吧！');
       return true;
     }
@@ -37,22 +29,9 @@ export default function RegisterPage() {
           <div className="login-heading">开启你的账号</div>
           <div style={{ height: 16 }} />
           <PhoneCodeFields
-            phone={phone}
-            onPhone={setPhone}
-            code={code}
-            onCode={setCode}
-            phoneNode={phoneNode}
-            codeNode={codeNode}
-            keyboardActions={keyboardActions}
+            form={form}
             getVCode={getVCode}
-            dataKeys={{ phone: 'phone', code: 'vcode' }}
-            password={{
-              value: password,
-              onChange: setPassword,
-              node: passwordNode,
-              dataKey: 'password',
-              keyName: 'password',
-            }}
+            keys={{ phone: 'phone', code: 'vcode', password: 'password' }}
           />
           <div style={{ height: 25 }} />
           <MyButton
@@ -62,7 +41,7 @@ export default function RegisterPage() {
           />
         </div>
       </IonContent>
-      <KeyboardToolbar config={keyboardActions} />
+      <KeyboardToolbar config={form.keyboardActions} />
     </IonPage>
   );
 }

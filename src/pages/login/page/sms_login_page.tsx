@@ -1,24 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
 import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { LoginPaths } from '../login_paths';
-import { PhoneCodeFields } from '../widgets/phone_code_fields';
-import { useKeyboardActions } from '../widgets/use_keyboard_actions';
+import { PhoneCodeFields, usePhoneCodeForm } from '../widgets/phone_code_fields';
 import { phoneCodeEnabled } from './form_rules';
 import '../login.css';
 
 /** The SMS sign-in page: collects its fields, sends nothing; links to registration and reset. */
 export default function SMSLoginPage() {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const phoneNode = useRef<HTMLInputElement>(null);
-  const codeNode = useRef<HTMLInputElement>(null);
-  const keyboardActions = useKeyboardActions([phoneNode, codeNode]);
-  const enabled = phoneCodeEnabled(phone, code);
+  const form = usePhoneCodeForm({ withPassword: false });
+  const enabled = phoneCodeEnabled(form.phone, form.code);
 
   const getVCode = async () => {
     Toast.show('获取验证码');
@@ -32,16 +26,7 @@ export default function SMSLoginPage() {
         <div className="login-body">
           <div className="login-heading">验证码登录</div>
           <div style={{ height: 16 }} />
-          <PhoneCodeFields
-            phone={phone}
-            onPhone={setPhone}
-            code={code}
-            onCode={setCode}
-            phoneNode={phoneNode}
-            codeNode={codeNode}
-            keyboardActions={keyboardActions}
-            getVCode={getVCode}
-          />
+          <PhoneCodeFields form={form} getVCode={getVCode} />
           <div style={{ height: 8 }} />
           <button
             type="button"
@@ -63,7 +48,7 @@ export default function SMSLoginPage() {
           </button>
         </div>
       </IonContent>
-      <KeyboardToolbar config={keyboardActions} />
+      <KeyboardToolbar config={form.keyboardActions} />
     </IonPage>
   );
 }
