@@ -1,4 +1,4 @@
-import { defineRecord, field } from './record';
+import { defineRecord, field, type RecordType } from './record';
 
 /** The "paging" block of a paged reply: "total", "pageSize" and "currentPage", written in this order. */
 export class Paging extends defineRecord({
@@ -6,3 +6,11 @@ export class Paging extends defineRecord({
   pageSize: field.int(),
   currentPage: field.int(),
 }) {}
+
+/**
+ * The `data` of a paged reply: its "paging" block and the page's rows under "list", in this order:
+ * `class XData extends pagedData(XDataList) {}`.
+ */
+export function pagedData<R>(row: RecordType<R>) {
+  return defineRecord({ paging: field.obj(Paging), list: field.list(row) });
+}

@@ -1,4 +1,4 @@
-import { Paging } from '../../../base/paging';
+import { Paging, pagedData } from '../../../base/paging';
 import { defineRecord, envelope, field } from '../../../base/record';
 
 export const AppointmentOrderDataPaging = Paging;
@@ -21,10 +21,7 @@ export class AppointmentOrderDataList extends defineRecord({
 }) {}
 
 /** One page of appointments. */
-export class AppointmentOrderData extends defineRecord({
-  paging: field.obj(Paging),
-  list: field.list(AppointmentOrderDataList),
-}) {}
+export class AppointmentOrderData extends pagedData(AppointmentOrderDataList) {}
 
 /** The reply of the appointment list. */
 export class AppointmentOrderEntity extends envelope(field.obj(AppointmentOrderData)) {}
