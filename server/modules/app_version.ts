@@ -15,10 +15,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { fieldsOf, ok, type ServerContext, store } from '../lib.ts';
+import { PACKAGE_PATH, PACKAGE_SIZE } from './app_version_seed.ts';
 
 const P = '/business-manager/web';
-export const PACKAGE_PATH = '/static/zelvo.apk';
-export const PACKAGE_SIZE = 192 * 1024;
 const CHUNKS = 16;
 const CHUNK_DELAY_MS = 40;
 
@@ -156,15 +155,17 @@ export function registerAppVersion(app: FastifyInstance, ctx: ServerContext): vo
         });
         if (gone) break;
       }
-      const chunk = body.subarray(i * size, Math.min(body.length, (i + 1) * size));
-      if (chunk.length === 0) break;
-      raw.write(chunk);
+      const end = Math.min(body.length, (i + 1) * size);
+      const chunk = body.subarray(i * size, end);
       log.sent += chunk.length;
+      if (end >= body.length) {
+        // The last bytes: the client may finish reading as soon as they arrive.
+        log.outcome = 'complete';
+        raw.end(chunk);
+        break;
+      }
+      raw.write(chunk);
       await sleep(CHUNK_DELAY_MS);
-    }
-    if (!gone) {
-      log.outcome = 'complete';
-      raw.end();
     }
   });
 

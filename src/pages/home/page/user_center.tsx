@@ -48,7 +48,7 @@ export function showVersionInfo(title: string, text: string): void {
     barrierDismissible: false,
     builder: () => (
       <BaseDialog title={title} confirmText="确定" singleButton onPressed={() => NavigatorUtils.goBack()}>
-        <div data-key="version_text" style={{ fontSize: 16, padding: '8px 16px' }}>
+        <div data-key="version_text" style={{ fontSize: 16, padding: '8px 16px', whiteSpace: 'pre-wrap' }}>
           {text}
         </div>
       </BaseDialog>

@@ -1,0 +1,5 @@
+/** A row of the goods-order search results. */
+export interface SearchItem {
+  id: number;
+  name: string;
+}

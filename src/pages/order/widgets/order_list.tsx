@@ -1,0 +1,83 @@
+import { IonContent } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../../hooks/use_mounted';
+import { ZelvoListView } from '../../../widgets/my_refresh_list';
+import { StateType } from '../../../widgets/state_layout';
+import { OrderItem } from './order_item';
+import { OrderItemTag } from './order_item_tag';
+
+/** The simulated wait of a sample page. */
+export const SAMPLE_LOAD_MS = 2000;
+/** Pages a tab grows to. */
+const MAX_PAGE = 3;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function tenRows(): string[] {
+  return Array.from({ length: 10 }, (_, i) => `newItem：${i}`);
+}
+
+/**
+ * One tab's list of sample orders: ten rows after a 2 s wait, ten more on each load-more up to
+ * three pages. Each fifth position is a date header. The list keeps its rows and its scroll
+ * position while another tab is shown.
+ */
+export function OrderList({ index, active }: { index: number; active: boolean }) {
+  const mounted = useMounted();
+  const [rows, setRows] = useState<string[]>([]);
+  const [page, setPage] = useState(1);
+  const loading = useRef(false);
+  const pageRef = useRef(1);
+
+  const onRefresh = useCallback(async () => {
+    await wait(SAMPLE_LOAD_MS);
+    if (!mounted.current) return;
+    pageRef.current = 1;
+    setPage(1);
+    setRows(tenRows());
+  }, [mounted]);
+
+  const loadMore = useCallback(async () => {
+    if (loading.current || pageRef.current >= MAX_PAGE) return;
+    loading.current = true;
+    await wait(SAMPLE_LOAD_MS);
+    loading.current = false;
+    if (!mounted.current) return;
+    pageRef.current += 1;
+    setPage(pageRef.current);
+    setRows((r) => [...r, ...tenRows()]);
+  }, [mounted]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
+  useEffect(() => {
+    void onRefresh();
+  }, []);
+
+  return (
+    <div
+      data-key={`order_list_${index}`}
+      aria-hidden={!active}
+      style={{ position: 'absolute', inset: 0, display: active ? 'block' : 'none' }}
+    >
+      <IonContent>
+        <ZelvoListView
+          onRefresh={onRefresh}
+          loadMore={loadMore}
+          itemCount={rows.length}
+          hasMore={page < MAX_PAGE}
+          stateType={StateType.loading}
+          pageSize={10}
+          itemBuilder={(p) =>
+            p % 5 === 0 ? (
+              <div data-key={`order_tag_${p}`}>
+                <OrderItemTag date="2019年2月5日" count={4} />
+              </div>
+            ) : (
+              <OrderItem tabIndex={index} index={p} />
+            )
+          }
+        />
+      </IonContent>
+    </div>
+  );
+}
