@@ -29,6 +29,14 @@ const openSockets = new Set<import('node:net').Socket>();
 
 const http = HttpUtil.getInstance();
 let logged: string[] = [];
+// The shared client's and settings' values as the app starts; each test changes them freely and
+// gets them back afterwards, so the order of tests does not matter.
+const startTimeouts = {
+  connect: http.baseOptions.connectTimeout,
+  receive: http.baseOptions.receiveTimeout,
+};
+const startHeaders = { ...http.baseOptions.headers };
+const startBaseUrl = settings.baseUrl;
 
 beforeAll(async () => {
   standIn = await startServer(0, { testHooks: true });
@@ -74,8 +82,11 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  http.baseOptions.connectTimeout = 10000;
-  http.baseOptions.receiveTimeout = 5000;
+  http.baseOptions.connectTimeout = startTimeouts.connect;
+  http.baseOptions.receiveTimeout = startTimeouts.receive;
+  for (const key of Object.keys(http.baseOptions.headers)) delete http.baseOptions.headers[key];
+  Object.assign(http.baseOptions.headers, startHeaders);
+  settings.baseUrl = startBaseUrl;
 });
 
 async function signIn(): Promise<string> {
@@ -137,9 +148,9 @@ describe('error envelopes', () => {
     expect(logged).toContain('响应超时');
   });
 
-  test('the default time-outs are 10000 ms to connect and 5000 ms to receive', () => {
-    expect(http.baseOptions.connectTimeout).toBe(10000);
-    expect(http.baseOptions.receiveTimeout).toBe(5000);
+  test('the client starts with 10000 ms to connect and 5000 ms to receive', () => {
+    // Read before any test could change them.
+    expect(startTimeouts).toEqual({ connect: 10000, receive: 5000 });
   });
 
   test('an envelope with a failure code inside HTTP 200 is handed over as it is', async () => {

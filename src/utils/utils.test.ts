@@ -17,10 +17,15 @@ describe('image paths', () => {
     ['a&max=1000#x', 'a%26max%3D1000%23x'],
     ['../../x?y', '..%2F..%2Fx%3Fy'],
   ])('thumbnail of %s: encoded id, literal "@0.2"', (id, encoded) => {
+    const before = settings.baseUrl;
     settings.baseUrl = 'http://shop.example:9000';
-    expect(ImageUtils.getSmallImgPath(id)).toBe(
-      `http://shop.example:9000/business-manager/web/resource/download?resourceId=${encoded}@0.2`,
-    );
+    try {
+      expect(ImageUtils.getSmallImgPath(id)).toBe(
+        `http://shop.example:9000/business-manager/web/resource/download?resourceId=${encoded}@0.2`,
+      );
+    } finally {
+      settings.baseUrl = before;
+    }
   });
 });
 

@@ -149,5 +149,10 @@ describe('appointment order search', () => {
     await waitForPage(PAGE_ID);
     expect([buttonText('date_button_1'), buttonText('date_button_2')]).toEqual(picked);
     await expect.element(field()).toHaveValue('');
+
+    // The page keeps its days for the process: the days of the start again, for later tests.
+    await pickYear('date_button_1', startYear - 1);
+    await pickYear('date_button_2', endYear - 1);
+    expect([yearOf('date_button_1'), yearOf('date_button_2')]).toEqual([startYear - 1, endYear - 1]);
   });
 });

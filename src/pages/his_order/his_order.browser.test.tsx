@@ -173,6 +173,7 @@ describe('history order search', () => {
   test('an end before the start is refused; a reopened page shows the days picked before', async () => {
     await openSearch();
     const startYear = Number((text('date_button_1') ?? '').slice(0, 4));
+    const endYear = Number((text('date_button_2') ?? '').slice(0, 4));
     click('date_button_2');
     await sheet()
       .getByText(`${startYear - 1}年`, { exact: true })
@@ -191,5 +192,12 @@ describe('history order search', () => {
     await waitForPage(ID);
     expect([text('date_button_1'), text('date_button_2')]).toEqual(picked);
     await expect.element(field()).toHaveValue('');
+
+    // The page keeps its days for the process: give the end its own year back for later tests.
+    click('date_button_2');
+    await sheet().getByText(`${endYear}年`, { exact: true }).click();
+    await sheet().getByText('确定').click();
+    await expect.element(sheet()).not.toBeVisible();
+    expect(Number((text('date_button_2') ?? '').slice(0, 4))).toBe(endYear);
   });
 });
