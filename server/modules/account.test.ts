@@ -72,10 +72,10 @@ describe('account endpoints', () => {
       data: {
         uid: 'u10001',
         isBusinessUser: 1,
-        businessName: '维昆汽车养护中心',
+        businessName: '维奎斯特汽车养护中心',
         isBusinessManager: 1,
         userName: '张师傅',
-        bid: 1001,
+        bid: 1,
         token: body.data,
       },
       statisticData: null,

@@ -33,10 +33,18 @@ export function showConfirmDialog({
           onConfirm();
         }}
       >
-        <div style={{ fontSize: 16, textAlign: 'center' }} data-key="dialog_content">
+        <div
+          style={{ fontSize: 16, textAlign: 'center' }}
+          data-key="dialog_content"
+          data-confirm-error={confirmIsError ? '' : undefined}
+        >
           {content}
         </div>
-        {confirmIsError && <style>{'.base-dialog__confirm{color:var(--app-error)}'}</style>}
+        {confirmIsError && (
+          <style>
+            {'.base-dialog:has([data-confirm-error]) .base-dialog__confirm{color:var(--app-error)}'}
+          </style>
+        )}
       </BaseDialog>
     ),
   });

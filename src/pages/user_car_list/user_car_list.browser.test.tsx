@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { UserManagerUserAddEntity } from '../../base/user_manager_user_add_entity';
 import { AppUrl } from '../../net/app_url';
 import { RouteParamCodec } from '../../routers/route_param_codec';
 import { parseQuery } from '../../routers/router';
@@ -14,7 +15,6 @@ import {
 } from '../../test/list_test_kit';
 import { dialogLayer, pressBack, renderApp, signInForTest, visiblePage } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
-import { UserManagerUserAddEntity } from './models/user_manager_user_add_entity';
 
 const PAGE = 'user_car_list';
 const FLEET = '13912340100';
@@ -100,6 +100,22 @@ describe('customer-car lookup', () => {
     await waitFor(() => cards().length === 1, 'the one car');
     expect(cards()[0]?.textContent).toContain('京A12345');
     expect(content().textContent).not.toContain('没有了呦~');
+  });
+
+  test('a "200" page without cars shows "未添加车辆", no footer and no offer', async () => {
+    await setCustomerFault({ target: 'lookup', code: '200', msg: '操作成功' });
+    await openLookup();
+    await searchFor(FLEET);
+    await waitFor(
+      () =>
+        visiblePageEl(PAGE).querySelector('[data-testid="state-layout"]')?.getAttribute('data-state') ===
+        'user_car_list',
+      'the placeholder',
+    );
+    expect(content().textContent).toContain('未添加车辆');
+    expect(content().textContent).not.toContain('没有了呦~');
+    expect(content().textContent).not.toContain('正在加载中...');
+    expect(document.querySelector('[data-dialog]')).toBeNull();
   });
 
   test('"505": the registration offer; "取消" only closes, "确定" opens the registration with the phone as typed', async () => {

@@ -42,7 +42,7 @@ describe('dashboard', () => {
     await renderApp('/home');
     await expect
       .element(main().getByCss('[data-key="main_business_name"]'))
-      .toHaveTextContent('维昆汽车养护中心');
+      .toHaveTextContent('维奎斯特汽车养护中心');
     await expect.element(main().getByCss('[data-key="main_user_name"]')).toHaveTextContent('张师傅');
     await waitFor(
       () => text('main_maintain_count') === ` ${expected.todayBusinessMtCount} `,
@@ -63,14 +63,14 @@ describe('dashboard', () => {
       data: {
         uid: 'u10001',
         isBusinessUser: 1,
-        businessName: '维昆汽车养护中心',
+        businessName: '维奎斯特汽车养护中心',
         isBusinessManager: 1,
         userName: '张师傅',
-        bid: 1001,
-        token: null,
+        bid: 1,
       },
       statisticData: null,
     });
+    expect(Object.keys((stored as { data: object }).data)).not.toContain('token');
     expect(Preferences.getString(PrefKeys.userinfo)).not.toContain(
       RouteParamCodec.encodeParam(HttpUtil.getInstance().baseOptions.headers['business-token'] ?? '').slice(
         1,
@@ -121,20 +121,20 @@ describe('dashboard', () => {
   test.each([
     ['main_tab_1', '/user_car_list', 'user_car_list'],
     ['main_tab_2', '/user_manager_car_list', 'user_manager_car_list'],
-    ['main_tab_3', '/coupon_main', null],
+    ['main_tab_3', '/coupon_main', 'coupon_main'],
     ['main_menu_4', '/his_order', 'his_order'],
-    ['main_menu_5', '/appointment_order', null],
+    ['main_menu_5', '/appointment_order', 'appointment_order'],
     ['main_menu_6', '/his_order/search', 'his_order/search'],
-    ['main_menu_7', '/appointment_order/search', null],
-    ['main_menu_8', '/coupon_checked', null],
-    ['main_menu_9', '/coupon_order', null],
-    ['main_menu_10', '/user_add/edit', null],
+    ['main_menu_7', '/appointment_order/search', 'appointment_order/search'],
+    ['main_menu_8', '/coupon_checked', 'coupon_checked'],
+    ['main_menu_9', '/coupon_order', 'coupon_order'],
+    ['main_menu_10', '/user_add/edit', 'user_add'],
   ])('%s opens %s', async (key, path, pageId) => {
     await renderApp('/home');
     await main().getByCss(`[data-key="${key}"]`).click();
     await waitFor(() => window.location.pathname === path, path);
     expect(window.location.search).toBe('');
-    if (pageId) await waitForPage(pageId);
+    await waitForPage(pageId);
     NavigatorUtils.goBack();
     await expect.element(main()).toBeVisible();
   });

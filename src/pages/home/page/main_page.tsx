@@ -6,7 +6,7 @@
  */
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { asJsonMap } from '../../../base/json';
+import { asJsonMap, isJsonMap, type JsonMap } from '../../../base/json';
 import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
 import { failureMessage } from '../../../net/failure_message';
@@ -80,6 +80,16 @@ function showFailure(msg: string | null): void {
   if (msg !== null) Toast.show(failureMessage(msg));
 }
 
+/** What the "userinfo" preference keeps of a reply: its map, with the sign-in token left out of its data. */
+export function storedUserInfo(entity: UserInfoEntity): JsonMap {
+  const json = entity.toJson();
+  if (isJsonMap(json.data)) {
+    const { token: _token, ...data } = json.data;
+    json.data = data;
+  }
+  return json;
+}
+
 export function MainPage() {
   const theme = useAppTheme();
   const isDark = ThemeUtils.isDark(theme);
@@ -104,9 +114,10 @@ export function MainPage() {
       if (mounted.current) showFailure(entity.msg);
       return;
     }
-    void Preferences.putString(PrefKeys.userinfo, RouteParamCodec.object2string(entity.withoutToken())).catch(
-      () => {},
-    );
+    void Preferences.putString(
+      PrefKeys.userinfo,
+      RouteParamCodec.object2string(storedUserInfo(entity)),
+    ).catch(() => {});
     if (!mounted.current || !entity.data) return;
     setBusinessName(entity.data.businessName ?? '');
     setUserName(entity.data.userName ?? '');

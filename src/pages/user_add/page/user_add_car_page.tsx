@@ -5,6 +5,10 @@
  */
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type UserManagerUserAddData,
+  UserManagerUserAddEntity,
+} from '../../../base/user_manager_user_add_entity';
 import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
 import { BdorcPlugin } from '../../../platform/ocr_plugin';
@@ -17,10 +21,6 @@ import { MyButton } from '../../../widgets/my_button';
 import { StoreSelectTextItem } from '../../../widgets/store_select_text_item';
 import { TextFieldClick } from '../../../widgets/text_field_click';
 import { CarSelectPaths } from '../../car_select/car_select_paths';
-import {
-  type UserManagerUserAddData,
-  UserManagerUserAddEntity,
-} from '../../user_car_list/models/user_manager_user_add_entity';
 import { submitCarForm } from '../provider/submit_car_form';
 import { missingChoice, OcrMode, useCarForm } from '../provider/use_car_form';
 import './user_add.css';

@@ -20,7 +20,7 @@ interface Criteria {
 }
 
 /** "为该手机号注册用户?": "确定" opens the registration with the phone filled in. */
-export function addUserDialog(phone: string): void {
+function addUserDialog(phone: string): void {
   showConfirmDialog({
     content: '为该手机号注册用户?',
     onConfirm: () => NavigatorUtils.push(`${UserAddPaths.editPage}?addPhone=${encodeURIComponent(phone)}`),
