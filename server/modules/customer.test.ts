@@ -101,6 +101,17 @@ describe('the shop’s customer vehicles', () => {
   });
 });
 
+describe('one demo shop', () => {
+  test('the staff’s shop is the shop of the history orders and of the cars’ last maintenance', async () => {
+    const info = (await get('myselfinfo/for/app')).data;
+    const orders = maintainOrders(server.ctx);
+    expect(orders.length).toBeGreaterThan(0);
+    expect(new Set(orders.map((o) => o.bid))).toEqual(new Set([info.bid]));
+    const car = (await get('user/car/detail', { id: '1001' })).data;
+    expect([car.lastKeepBusinessName, car.lastKeepBusinessId]).toEqual([info.businessName, info.bid]);
+  });
+});
+
 describe('today’s counts', () => {
   test.each([`${P}/business/unionData/search`, '/business-manager//web/business/unionData/search'])(
     'answered at %s',
