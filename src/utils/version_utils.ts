@@ -10,7 +10,8 @@
  * - the package's signing certificate equals the installed app's own (the same signer), and its
  *   package name is the app's own;
  * - its version code is higher than the installed one (no downgrade);
- * - the path lies inside the app's own "apk" folder of its external storage directory;
+ * - the path lies inside the app's own "apk" folder of its private storage ("apk/zelvo.apk"), and
+ *   the file is not a link leading elsewhere;
  * and refuse otherwise. Results are not awaited by callers; native failures are swallowed.
  */
 import { settings } from '../constants/settings';

@@ -234,6 +234,14 @@ test('the hotline dialog dials the configured number and closes; "取消" just c
   expect(dialled).toEqual([`tel:${settings.hotline}`]);
 });
 
+test('"隐私政策" opens the configured privacy page in the in-app web page', async () => {
+  const view = await openUserCenter();
+  await view.getByCss('[data-key="user_tab_8"]').click();
+  const web = visiblePage('webview');
+  await expect.element(web.getByCss('[data-key="appbar_title"]')).toHaveTextContent('隐私政策和用户协议');
+  expect(web.getByCss('iframe').element().getAttribute('src')).toBe(settings.privacyUrl);
+});
+
 test('"清理缓存" removes a downloaded package before it says so', async () => {
   await signInForTest();
   await hook('set', { androidCode: 5 });
