@@ -380,3 +380,37 @@ describe('verification records', () => {
     await expect.element(view(ID).getByText('暂无符合条件优惠劵')).toBeVisible();
   });
 });
+
+describe('a reply after the page was left', () => {
+  test('a send or a void answered after the back button closes no other page', async () => {
+    await renderApp('/coupon_main');
+    await waitForPage('coupon_main');
+    await waitFor(() => cards('coupon_main', 'coupon-list-item').length > 0, 'coupons');
+    cards('coupon_main', 'coupon-list-item')[0]?.click();
+    await waitForPage('coupon_send');
+    await view('coupon_send').getByCss('[data-key="phone"]').fill(PHONE);
+    await setFault({ area: 'send', delayMs: 500 });
+    click('coupon_send', 'coupon_send');
+    NavigatorUtils.goBack();
+    await waitForPage('coupon_main');
+    await expect.element(toast()).toHaveTextContent('发放成功');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(document.querySelector('[data-pageid="coupon_main"]:not(.ion-page-hidden)')).not.toBeNull();
+
+    NavigatorUtils.push('/coupon_order');
+    await waitForPage('coupon_order');
+    await waitFor(() => cards('coupon_order', 'coupon-order-item').length > 0, 'the records');
+    cards('coupon_order', 'coupon-order-item')[0]?.click();
+    await waitForPage('coupon_detail');
+    await standIn.clearRequests();
+    await setFault({ area: 'delete', delayMs: 500 });
+    click('coupon_detail', 'coupon_detel');
+    NavigatorUtils.goBack();
+    await waitForPage('coupon_order');
+    await expect.element(toast()).toHaveTextContent('作废成功');
+    // The list below still takes the deletion and reloads; it stays the page shown.
+    await waitFor(async () => (await queriesOf(AppUrl.CouponSendListSearch)).length === 1, 'the reload');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(document.querySelector('[data-pageid="coupon_order"]:not(.ion-page-hidden)')).not.toBeNull();
+  });
+});

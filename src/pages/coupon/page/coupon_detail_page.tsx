@@ -13,6 +13,7 @@ import { CouponDeleteMsg } from '../../event_bus_message/coupon_delete_msg';
 import { applyChannelText } from '../models/apply_channel';
 import { CouponOrderDataList } from '../models/coupon_order_entity';
 import { deleteCouponRecord } from '../provider/coupon_api';
+import { usePageOnTop } from '../provider/use_page_on_top';
 import { anyText, timeText } from '../widgets/coupon_text';
 import '../widgets/coupon.css';
 
@@ -37,6 +38,7 @@ export function getBusinessList(record: CouponOrderDataList | null): string {
 export default function CouponDetailPage({ couponOrderDataList }: { couponOrderDataList: string | null }) {
   const record = useMemo(() => readRecord(couponOrderDataList), [couponOrderDataList]);
   const mounted = useMounted();
+  const onTop = usePageOnTop();
   const deleting = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -50,7 +52,7 @@ export default function CouponDetailPage({ couponOrderDataList }: { couponOrderD
     Toast.show(result.msg);
     if (!result.ok) return;
     EventBus.getDefault().post(new CouponDeleteMsg());
-    if (mounted.current) NavigatorUtils.goBack();
+    if (mounted.current && onTop()) NavigatorUtils.goBack();
   };
 
   const rows: Array<[string, string]> = record

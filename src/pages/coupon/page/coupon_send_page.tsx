@@ -12,6 +12,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { CouponListData } from '../models/coupon_list_entity';
 import { sendCoupon } from '../provider/coupon_api';
+import { usePageOnTop } from '../provider/use_page_on_top';
 import '../widgets/coupon.css';
 
 /** The coupon handed in by the list, or null when the parameter cannot be read. */
@@ -32,6 +33,7 @@ const phoneComplete = (text: string) => text.length > 10;
 export default function CouponSendPage({ couponListData }: { couponListData: string | null }) {
   const coupon = useMemo(() => readCoupon(couponListData), [couponListData]);
   const mounted = useMounted();
+  const onTop = usePageOnTop();
   const [phone, setPhone] = useState('');
   const [clickable, setClickable] = useState(false);
   /** A send is in flight: further taps send nothing. */
@@ -51,7 +53,7 @@ export default function CouponSendPage({ couponListData }: { couponListData: str
     sending.current = false;
     if (mounted.current) setBusy(false);
     Toast.show(result.msg);
-    if (result.ok && mounted.current) NavigatorUtils.goBack();
+    if (result.ok && mounted.current && onTop()) NavigatorUtils.goBack();
   };
 
   return (

@@ -36,6 +36,20 @@ const TIME_INCRS = [
 
 export const CHART_HEIGHT = 200;
 
+/** How long a newly drawn line takes to sweep in from the left. */
+const REVEAL_MS = 450;
+
+/** Each new plot draws its line in with a left-to-right sweep (none when motion is reduced). */
+function revealLine(u: uPlot): void {
+  const over = u.root.querySelector<HTMLElement>('.u-wrap');
+  if (!over || typeof over.animate !== 'function') return;
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  over.animate([{ clipPath: 'inset(0 100% 0 0)' }, { clipPath: 'inset(0 0 0 0)' }], {
+    duration: REVEAL_MS,
+    easing: 'ease-out',
+  });
+}
+
 export interface StatisticsChartProps {
   series: ChartSeries;
   isDark: boolean;
@@ -103,6 +117,7 @@ export function StatisticsChart({ series, isDark }: StatisticsChartProps) {
     };
     const u = new UPlot(options, [xs, ys], el);
     plot.current = u;
+    revealLine(u);
     return () => {
       u.destroy();
       if (plot.current === u) plot.current = null;
