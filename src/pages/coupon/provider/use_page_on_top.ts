@@ -8,8 +8,5 @@ import { PageScopes, usePageScope } from '../../../routers/page_scope';
  */
 export function usePageOnTop(): () => boolean {
   const scope = usePageScope();
-  return useCallback(
-    () => scope !== null && scope.mounted && !scope.popped && PageScopes.top() === scope,
-    [scope],
-  );
+  return useCallback(() => scope?.mounted === true && !scope.popped && PageScopes.top() === scope, [scope]);
 }
