@@ -185,3 +185,41 @@ describe('adding a car', () => {
     expect(reply.code).toBe('200');
   });
 });
+
+describe('the fault hook', () => {
+  test('answers the next request of its endpoint once, and exists only with the test hooks', async () => {
+    const set = await server.app.inject({
+      method: 'POST',
+      url: '/__test/user_add/fault',
+      payload: { target: 'add_car', status: 502 },
+    });
+    expect(set.statusCode).toBe(200);
+    const faulty = await server.app.inject({
+      method: 'GET',
+      url: `${P}/selectcar/brand/list?keyWords=`,
+      headers: { 'business-token': TOKEN },
+    });
+    expect(faulty.json()).toMatchObject({ code: '200' });
+    const boundary = '----form';
+    const refused = await server.app.inject({
+      method: 'POST',
+      url: `${P}${ADD_CAR}`,
+      payload: `--${boundary}--\r\n`,
+      headers: { 'business-token': TOKEN, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    expect([refused.statusCode, refused.body]).toEqual([502, '']);
+    expect((await postForm(ADD_CAR, registration({ phone: NO_CAR_PHONE }))).code).toBe('200');
+
+    const plain = await buildServer();
+    try {
+      const res = await plain.app.inject({
+        method: 'POST',
+        url: '/__test/user_add/fault',
+        payload: { target: 'register', code: '500' },
+      });
+      expect(res.statusCode).toBe(404);
+    } finally {
+      await plain.app.close();
+    }
+  });
+});

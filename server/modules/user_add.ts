@@ -1,5 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { type Fields, fail, ok, queryOf, readForm, type ServerContext, store, str } from '../lib.ts';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import {
+  type Fields,
+  fail,
+  ok,
+  queryOf,
+  readForm,
+  routedPath,
+  type ServerContext,
+  store,
+  str,
+} from '../lib.ts';
 import {
   buildCarCatalogue,
   type CarCatalogue,
@@ -112,8 +122,67 @@ function addCar(ctx: ServerContext, form: CarForm) {
   return result.ok ? ok(null, '添加成功') : fail(result.msg, '400');
 }
 
+const FAULT_TARGETS = {
+  register: REGISTER,
+  add_car: ADD_CAR,
+  brands: BRAND_LIST,
+  series: SERIES_LIST,
+  models: MODEL_LIST,
+} as const;
+
+/** The next reply of one endpoint: an HTTP status with an empty body, or a refusal envelope. */
+interface Fault {
+  path: string;
+  status?: number;
+  code?: string;
+  msg?: string;
+}
+
+const faults = (ctx: ServerContext) => store(ctx, 'user_add.faults', () => [] as Fault[]);
+
+/** Answers with the pending fault of `path`, if there is one; true when it did. */
+function answerFault(ctx: ServerContext, path: string, reply: FastifyReply): boolean {
+  const list = faults(ctx);
+  const i = list.findIndex((f) => f.path === path);
+  if (i < 0) return false;
+  const [f] = list.splice(i, 1);
+  if (f?.status !== undefined) void reply.code(f.status).type('text/plain').send('');
+  else void reply.send(fail(f?.msg ?? '', f?.code ?? '500'));
+  return true;
+}
+
+/**
+ * Test hook (only with the test hooks on): POST /__test/user_add/fault
+ * {"target": "register" | "add_car" | "brands" | "series" | "models", "status"?: HTTP status,
+ * "code"?: text, "msg"?: text} makes that endpoint's next reply the fault.
+ */
+function registerFaultHook(app: FastifyInstance, ctx: ServerContext): void {
+  if (!ctx.testHooks) return;
+  app.post('/__test/user_add/fault', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const target = body.target;
+    if (typeof target !== 'string' || !(target in FAULT_TARGETS)) return reply.code(400).send(fail('target'));
+    const status =
+      typeof body.status === 'number' && body.status >= 400 && body.status < 600 ? body.status : undefined;
+    faults(ctx).push({
+      path: FAULT_TARGETS[target as keyof typeof FAULT_TARGETS],
+      status,
+      code: typeof body.code === 'string' ? body.code : undefined,
+      msg: typeof body.msg === 'string' ? body.msg : undefined,
+    });
+    return { ok: true };
+  });
+  const paths = new Set<string>(Object.values(FAULT_TARGETS));
+  app.addHook('preHandler', async (req, reply) => {
+    const path = routedPath(req);
+    if (paths.has(path) && answerFault(ctx, path, reply)) return reply;
+  });
+}
+
 /** Customer registration and adding a car; car brand, series and model lists. */
 export function registerUserAdd(app: FastifyInstance, ctx: ServerContext): void {
+  registerFaultHook(app, ctx);
+
   app.get(BRAND_LIST, async (req) => {
     const word = (str(queryOf(req), 'keyWords') ?? '').trim();
     const brands = carCatalogue(ctx).brands;

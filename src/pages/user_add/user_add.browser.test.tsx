@@ -74,6 +74,16 @@ async function openOnBase(path: string) {
   NavigatorUtils.push(path);
 }
 
+/** The next reply of one of this module's endpoints is a fault (see the stand-in's hook). */
+async function nextFault(fault: { target: string; status?: number; code?: string; msg?: string }) {
+  const res = await fetch(`${standIn.url()}/__test/user_add/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(res.ok).toBe(true);
+}
+
 async function multipartBodies(path: string): Promise<Array<Record<string, unknown>>> {
   return (await standIn.requests(path)).map((r) => r.body as Record<string, unknown>);
 }
@@ -300,6 +310,18 @@ describe('brand list', () => {
     expect(getComputedStyle(next.firstElementChild as HTMLElement).visibility).toBe('hidden');
   });
 
+  test('a refused brand list leaves the page empty, without a message', async () => {
+    await nextFault({ target: 'brands', code: '500', msg: '服务器繁忙' });
+    await openOnBase(CarSelectPaths.carBrandSelectPage);
+    await until(() => shown('car_brand'));
+    await until(async () => (await standIn.requests(AppUrl.GetCarBrandList)).length === 1);
+    await settle();
+    const brands = visiblePage('car_brand');
+    expect(brands.getByCss('[data-key="index_bar"] > div').elements()).toHaveLength(0);
+    expect(brands.getByCss('.car-brand-row').elements()).toHaveLength(0);
+    expect(page.getByTestId('toast').elements()).toHaveLength(0);
+  });
+
   test('back from the series page shows the brands; choosing a model posts one message and closes the three pages', async () => {
     await openOnBase(`${UserAddPaths.editPage}?addPhone=13700004444`);
     await visiblePage('user_add').getByCss('[data-key="car_model"]').click();
@@ -328,6 +350,11 @@ describe('brand list', () => {
       ).data?.find((x) => x.name === '宝马5系');
       expect(messages[0]?.brandJson).toBe(RouteParamCodec.object2string(brand));
       expect(messages[0]?.seriesJson).toBe(RouteParamCodec.object2string(series));
+      // Brands with the empty search word, series by the brand's id, models by the series' id.
+      const queries = async (path: string) => (await standIn.requests(path)).map((r) => r.query);
+      expect((await queries(AppUrl.GetCarBrandList))[0]).toEqual({ keyWords: '' });
+      expect((await queries(AppUrl.GetCarSystemList))[0]).toEqual({ id: String(brand?.id) });
+      expect((await queries(AppUrl.GetCarModelList))[0]).toEqual({ id: String(series?.id) });
       await expect.element(input(visiblePage('user_add'), 'user_phone')).toHaveValue('13700004444');
       await expect
         .element(visiblePage('user_add').getByCss('[data-key="car_model"]'))
@@ -402,10 +429,44 @@ describe('adding a car', () => {
     ['no parameter', ''],
     ['an unreadable parameter', 'garbage'],
     ['a customer without phone', customerParam({ userName: '钱多多' })],
-  ])('%s: "用户信息为空！" and the page closes', async (_what, param) => {
-    await openOnBase(`${UserAddPaths.addCarPage}?userAddCar=${param}`);
-    await expect.element(page.getByTestId('toast')).toHaveTextContent('用户信息为空！');
+  ])('%s: "用户信息为空！", the page closes and leaves the channel to its holder', async (_what, param) => {
+    const holder = BdorcPlugin.setMessageHandler(() => 'held');
+    try {
+      await openOnBase(`${UserAddPaths.addCarPage}?userAddCar=${param}`);
+      await expect.element(page.getByTestId('toast')).toHaveTextContent('用户信息为空！');
+      await until(() => shown('base'));
+      expect(await BdorcPlugin.web().deliver('{"words_result":[{"words":"x"}]}')).toBe('held');
+    } finally {
+      BdorcPlugin.clearMessageHandler(holder);
+    }
+  });
+
+  test('a failed request keeps the form and says why; the next tap sends again', async () => {
+    await openOnBase(
+      `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: '钱多多' })}`,
+    );
+    const form = visiblePage('user_add_car');
+    await input(form, 'car_no').fill('京N55555');
+    await input(form, 'car_vin').fill('LGB555');
+    await chooseModel('user_add_car', 'T', '特斯拉', 'Model Y', 'Model Y 2023款 长续航全轮驱动版');
+    const submit = form.getByCss('[data-key="submit"]');
+    // An error status without a body is a refused request, not a lost connection.
+    await nextFault({ target: 'add_car', status: 502 });
+    await submit.click();
+    await expect.element(page.getByTestId('toast')).toHaveTextContent('请求失败，请稍后重试');
+    await nextFault({ target: 'add_car', code: '400', msg: '车架号码格式不正确' });
+    await submit.click();
+    await expect.element(page.getByTestId('toast')).toHaveTextContent('车架号码格式不正确');
+    expect(shown('user_add_car')).toBe(true);
+    await expect.element(input(form, 'car_no')).toHaveValue('京N55555');
+    await expect.element(input(form, 'car_vin')).toHaveValue('LGB555');
+    await expect
+      .element(form.getByCss('[data-key="car_model"]'))
+      .toHaveTextContent('Model Y 2023款 长续航全轮驱动版');
+    await submit.click();
+    await expect.element(page.getByTestId('toast')).toHaveTextContent('添加成功');
     await until(() => shown('base'));
+    expect(await standIn.requests(AppUrl.AddCarForUserByBussiness)).toHaveLength(3);
   });
 
   test('an empty nickname counts as present', async () => {

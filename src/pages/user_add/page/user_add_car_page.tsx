@@ -46,7 +46,7 @@ export function decodeCustomer(text: string): UserManagerUserAddData | null {
 
 export default function UserAddCarPage({ userAddCar }: UserAddCarPageProps) {
   const customer = useMemo(() => decodeCustomer(userAddCar), [userAddCar]);
-  const car = useCarForm();
+  const car = useCarForm(customer !== null);
   const [, redraw] = useState(0);
   const mounted = useMounted();
   const scope = usePageScope();

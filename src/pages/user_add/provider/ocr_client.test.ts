@@ -13,8 +13,9 @@ test.each([
 });
 
 test.each([
-  [3000, 4000, { sx: 1000, sw: 1000, width: 1000, height: 4000 }],
-  [1000, 10, { sx: 1000 / 3, sw: 2000 / 3 - 1000 / 3, width: 333, height: 10 }],
+  [3000, 4000, { sx: 1000, sw: 1000, dw: 1000, width: 1000, height: 4000 }],
+  // Drawn at its real width and cut to the picture's whole pixels, not squeezed into them.
+  [1000, 10, { sx: 1000 / 3, sw: 2000 / 3 - 1000 / 3, dw: 1000 / 3, width: 333, height: 10 }],
 ])('a %d x %d picture is cropped to %j', (w, h, want) => {
   const r = cropRect(w, h);
   expect(r).toMatchObject({ ...want, sy: 0, sh: h });

@@ -6,13 +6,23 @@ export interface CropRect {
   sy: number;
   sw: number;
   sh: number;
-  /** Size of the new picture (width w integer-divided by 3). */
+  /** Width of the target rectangle, from x = 0, in real numbers (w / 3). */
+  dw: number;
+  /** Size of the new picture (width w integer-divided by 3); the target is cut to it. */
   width: number;
   height: number;
 }
 
 export function cropRect(w: number, h: number): CropRect {
-  return { sx: w / 3, sy: 0, sw: (2 * w) / 3 - w / 3, sh: h, width: Math.floor(w / 3), height: h };
+  return {
+    sx: w / 3,
+    sy: 0,
+    sw: (2 * w) / 3 - w / 3,
+    sh: h,
+    dw: w / 3,
+    width: Math.floor(w / 3),
+    height: h,
+  };
 }
 
 /** Draws the middle third of a decoded picture into a new one and encodes it as PNG. */
@@ -24,7 +34,7 @@ export async function cropMiddleThird(image: ImageBitmap): Promise<Uint8Array> {
   canvas.height = r.height;
   const g = canvas.getContext('2d');
   if (!g) throw new Error('no drawing context');
-  g.drawImage(image, r.sx, r.sy, r.sw, r.sh, 0, 0, r.width, r.height);
+  g.drawImage(image, r.sx, r.sy, r.sw, r.sh, 0, 0, r.dw, r.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!blob) throw new Error('PNG encoding failed');
   return new Uint8Array(await blob.arrayBuffer());

@@ -41,6 +41,7 @@ export async function submitCarForm(path: string, fields: CarFormFields): Promis
     Toast.show(entity.msg ?? '');
     return true;
   }
-  Toast.show(failureMessage(entity.msg));
+  // The server's refusal as it words it; a failure without words gets the client's own text.
+  Toast.show(failureMessage(entity));
   return false;
 }

@@ -43,7 +43,11 @@ export function missingChoice(series: CarSystemData | null, model: CarModelData 
   return null;
 }
 
-export function useCarForm() {
+/**
+ * `active`: the form is shown. A page that closes at once without its form (the add-car page
+ * without a customer) listens to nothing and leaves the plug-in's channel to whoever holds it.
+ */
+export function useCarForm(active = true) {
   const mounted = useMounted();
   const scope = usePageScope();
   const [series, setSeries] = useState<CarSystemData | null>(null);
@@ -54,6 +58,7 @@ export function useCarForm() {
   const ocrMode = useRef<number>(OcrMode.none);
 
   useEffect(() => {
+    if (!active) return;
     const takeText = (text: string | null | undefined) => {
       const words = firstRecognisedWords(text);
       if (words === null || !mounted.current) return;
@@ -84,7 +89,7 @@ export function useCarForm() {
       ocrSub.cancel();
       BdorcPlugin.clearMessageHandler(channel);
     };
-  }, [mounted, scope]);
+  }, [mounted, scope, active]);
 
   return {
     series,
