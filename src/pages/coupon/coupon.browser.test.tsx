@@ -15,7 +15,7 @@ import {
   waitFor,
   waitForPage,
 } from '../../test/list_test_kit';
-import { dialogLayer, renderApp, signInForTest } from '../../test/render_app';
+import { dialogLayer, pressBack, renderApp, signInForTest } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
 import { Utils as DateUtil } from '../../utils/date_utils';
 import { realText } from '../../utils/number_text';
@@ -301,6 +301,14 @@ describe('issue records', () => {
     await expect.element(dialogLayer().getByText('是否作废该优惠劵?')).toBeVisible();
     await dialogLayer().getByText('取消').click();
     await expect.element(page.getByText('是否作废该优惠劵?')).not.toBeInTheDocument();
+    // A tap outside leaves the confirmation open; the back key closes it, voiding nothing.
+    click(ID, 'order_button_1_0');
+    await expect.element(dialogLayer().getByText('是否作废该优惠劵?')).toBeVisible();
+    (document.querySelector('[data-dialog]:not([hidden])') as HTMLElement).click();
+    await expect.element(dialogLayer().getByText('是否作废该优惠劵?')).toBeVisible();
+    pressBack();
+    await expect.element(page.getByText('是否作废该优惠劵?')).not.toBeInTheDocument();
+    expect(el(ID)).toBeTruthy();
     expect(await standIn.requests(AppUrl.CouponDelete)).toEqual([]);
 
     await standIn.clearRequests();

@@ -147,6 +147,9 @@ describe('statistics tab', () => {
     await hook('faults', { area: 'list', delayMs: 800 });
     click('date_search');
     await expect.element(dialogLayer('progress')).toBeInTheDocument();
+    // A tap outside does not close the busy dialog; the back key does.
+    (document.querySelector('[data-dialog="progress"]') as HTMLElement).click();
+    await expect.element(dialogLayer('progress')).toBeInTheDocument();
     pressBack();
     await expect.element(dialogLayer('progress')).not.toBeInTheDocument();
     expect(el()).toBeTruthy();
