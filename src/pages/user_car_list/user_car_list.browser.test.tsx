@@ -124,6 +124,10 @@ describe('customer-car lookup', () => {
     await searchFor(typed);
     await expect.element(dialogLayer().getByText('为该手机号注册用户?')).toBeVisible();
     await expect.element(dialogLayer().getByText('提示')).toBeVisible();
+    // the buttons in their order: "取消", then "确定"
+    expect(
+      [...(dialogLayer().element() as HTMLElement).querySelectorAll('button')].map((b) => b.textContent),
+    ).toEqual(['取消', '确定']);
     await dialogLayer().getByCss('[data-key="dialog_cancel"]').click();
     await expect.element(dialogLayer()).not.toBeInTheDocument();
     expect(currentRoute().path).toBe('/user_car_list');

@@ -22,6 +22,16 @@ async function searchFor(text: string) {
   await visiblePage(PAGE).getByCss('[data-key="search_button"]').click();
 }
 
+/** The theme's error colour as the browser computes it. */
+function errorColour(): string {
+  const probe = document.createElement('span');
+  probe.style.color = 'var(--app-error)';
+  document.body.append(probe);
+  const colour = getComputedStyle(probe).color;
+  probe.remove();
+  return colour;
+}
+
 function rowText(title: string): string {
   const rows = [...visiblePageEl(DETAIL).querySelectorAll('.click-item')];
   const row = rows.find((r) => r.firstElementChild?.textContent === title);
@@ -65,6 +75,11 @@ describe('customer-vehicle list', () => {
     expect(visiblePageEl(PAGE).querySelector('[data-testid="state-layout"]')?.textContent).toContain(
       '未添加车辆',
     );
+    // "确定" in the theme's error colour, "取消" not
+    const colourOf = (key: string) =>
+      getComputedStyle(dialogLayer().getByCss(`[data-key="${key}"]`).element()).color;
+    expect(colourOf('dialog_confirm')).toBe(errorColour());
+    expect(colourOf('dialog_cancel')).not.toBe(errorColour());
     await dialogLayer().getByCss('[data-key="dialog_confirm"]').click();
     await waitFor(() => window.location.pathname === '/user_add/edit', 'the registration route');
     expect(parseQuery(window.location.search).get('addPhone')).toEqual([typed]);
