@@ -259,9 +259,14 @@ describe('customer registration', () => {
       const v = document.querySelector<HTMLVideoElement>('[data-pageid="ocr_common"] video');
       return v !== null && v.videoWidth > 0;
     });
+    const camera = document.querySelector<HTMLVideoElement>('[data-pageid="ocr_common"] video')
+      ?.srcObject as MediaStream;
     await ocr.getByCss('[data-key="shoot"]').click();
     await ocr.getByCss('[data-key="back"]').click();
     await until(() => shown('user_add'));
+    // Left: the camera is let go at once, though the page may stay hidden for a while.
+    await until(() => camera.getTracks().every((t) => t.readyState === 'ended'));
+    expect(camera.getAudioTracks()).toHaveLength(0);
     await expect.element(input(visiblePage('user_add'), 'car_no')).toHaveValue('粤B88888');
     // Left already: when its close delay has passed, the page has not closed a second time.
     await new Promise((r) => setTimeout(r, CLOSE_DELAY_MS * 2));

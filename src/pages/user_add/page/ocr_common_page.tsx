@@ -84,6 +84,12 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
 
   useEffect(() => {
     let gone = false;
+    /** Lets go of the camera: the page has left (a popped page may stay hidden for a while). */
+    const release = () => {
+      gone = true;
+      for (const t of stream.current?.getTracks() ?? []) t.stop();
+      stream.current = null;
+    };
     const _camera = async () => {
       if (!navigator.mediaDevices?.getUserMedia) return;
       try {
@@ -107,12 +113,14 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
       }
     };
     void _camera();
+    const offScope = PageScopes.onChange(() => {
+      if (scope?.popped || scope?.mounted === false) release();
+    });
     return () => {
-      gone = true;
-      for (const t of stream.current?.getTracks() ?? []) t.stop();
-      stream.current = null;
+      offScope();
+      release();
     };
-  }, []);
+  }, [scope]);
 
   /** One frame of the preview as a PNG file's bytes, or null. */
   const takePicture = async (): Promise<Blob | null> => {
