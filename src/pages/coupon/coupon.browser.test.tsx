@@ -422,3 +422,71 @@ describe('a reply after the page was left', () => {
     expect(document.querySelector('[data-pageid="coupon_order"]:not(.ion-page-hidden)')).not.toBeNull();
   });
 });
+
+describe('coupon detail rows', () => {
+  const base = {
+    couponName: '精洗抵用券',
+    id: 9001,
+    amount: 10,
+    applyChannel: 'business_send',
+    expireStatus: 0,
+    usedRule: '限本店使用',
+    businessName: '一号店',
+    couponRecordRefBusinessList: [
+      { businessName: 'A', bid: 1 },
+      { businessName: 'B', bid: 2 },
+      { businessName: 'C', bid: 3 },
+    ],
+  };
+  const rowsOf = () =>
+    Object.fromEntries(
+      [...el('coupon_detail').querySelectorAll('.click-item')].map((r) => [
+        r.firstElementChild?.textContent ?? '',
+        r.querySelector('.click-item__content')?.textContent ?? '',
+      ]),
+    );
+
+  test.each([
+    [
+      'a full record',
+      base,
+      { '优惠劵:': '精洗抵用券', '金额:': '10.0元', '获得渠道:': '商家发送', '优惠券状态:': '未过期' },
+      '0.A\n1.B\n2.C',
+    ],
+    [
+      'an expired one worth 25.5 from a lottery',
+      { ...base, amount: 25.5, expireStatus: 1, applyChannel: 'lottery_action' },
+      { '金额:': '25.5元', '获得渠道:': '抽奖活动', '优惠券状态:': '已过期' },
+      '0.A\n1.B\n2.C',
+    ],
+    [
+      'one without amount, status and shops, its channel code in another case',
+      {
+        couponName: '精洗抵用券',
+        id: 9002,
+        applyChannel: 'Action',
+        usedRule: null,
+      },
+      { '金额:': '', '获得渠道:': '', '优惠券状态:': '已过期', '使用规则:': '', '使用商家:': '' },
+      '',
+    ],
+  ])('%s', async (_what, record, expected, shops) => {
+    const param = RouteParamCodec.object2string(record);
+    await renderApp(`/coupon_detail?couponOrderDataList=${param}`);
+    await waitForPage('coupon_detail');
+    const rows = rowsOf();
+    expect(Object.keys(rows)).toEqual([
+      '优惠劵:',
+      '金额:',
+      '使用时间:',
+      '过期时间:',
+      '获得渠道:',
+      '优惠券状态:',
+      '使用规则:',
+      '使用商家:',
+      '可商家列表:',
+    ]);
+    expect(rows).toMatchObject(expected);
+    expect(rows['可商家列表:']).toBe(shops);
+  });
+});
