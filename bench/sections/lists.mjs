@@ -72,6 +72,16 @@ const SCROLL_THROUGH = async ({ selector, ionContent, endSelector, endText, spee
 /** In the page: records every frame's duration until `__benchFrames.stop()` (the drag comes from Node). */
 const RECORD_FRAMES = () => {
   const frames = [];
+  const longFrames = [];
+  let observer = null;
+  try {
+    observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longFrames.push(e.duration);
+    });
+    observer.observe({ type: 'long-animation-frame', buffered: false });
+  } catch {
+    observer = null;
+  }
   let last = null;
   let on = true;
   const step = (now) => {
@@ -83,7 +93,10 @@ const RECORD_FRAMES = () => {
   window.__benchFrames = {
     stop() {
       on = false;
-      return frames;
+      if (!observer) return { frames, longFrames: null };
+      for (const e of observer.takeRecords()) longFrames.push(e.duration);
+      observer.disconnect();
+      return { frames, longFrames };
     },
   };
 };
@@ -181,8 +194,8 @@ export async function listsSection(browser) {
         await page.mouse.move(x, bar.y + bar.height - 2, { steps: 52 });
         await page.mouse.move(x, bar.y + 2, { steps: 52 });
         await page.mouse.up();
-        const frames = await page.evaluate(() => window.__benchFrames.stop());
-        rows.push(summary('car brands, index bar A→Z→A', { frames, longFrames: null }).row);
+        const run = await page.evaluate(() => window.__benchFrames.stop());
+        rows.push(summary('car brands, index bar A→Z→A', run).row);
       }
       await page.close();
     }
