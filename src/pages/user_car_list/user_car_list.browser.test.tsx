@@ -4,7 +4,7 @@ import { UserManagerUserAddEntity } from '../../base/user_manager_user_add_entit
 import { AppUrl } from '../../net/app_url';
 import { RouteParamCodec } from '../../routers/route_param_codec';
 import { parseQuery } from '../../routers/router';
-import { clearCustomerFaults, nextReply, setCustomerFault } from '../../test/customer_test_kit';
+import { clearCustomerFaults, nextReply, patchCar, setCustomerFault } from '../../test/customer_test_kit';
 import {
   maxRenderedIndex,
   queriesOf,
@@ -198,6 +198,22 @@ describe('customer-car lookup', () => {
     await waitFor(() => cards().length === 0, 'the rows cleared');
     await waitFor(() => cards().length === 1, 'the new rows');
     expect((await lookups()).at(-1)).toEqual({ page: '1', max: '10', userPhone: '13912340003' });
+  });
+
+  test('a row of a car without model, remark or maintenance: the plate and one blank, the labels with nothing after them', async () => {
+    await patchCar(1012, {
+      carModelInfo: null,
+      remark: null,
+      lastKeepTime: null,
+      lastKeepBusinessName: null,
+    });
+    await openLookup();
+    await searchFor('13912340012');
+    await waitFor(() => cards().length === 1, 'the car');
+    const lines = [...(cards()[0] as HTMLElement).querySelectorAll(':scope > span')].map(
+      (e) => e.textContent,
+    );
+    expect(lines).toEqual(['陕A8N077 ', '', '最近保养时间:  ', '最近保养商家:  ']);
   });
 
   test('a row opens the car’s detail', async () => {
