@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { renderApp, visiblePage } from '../test/render_app';
 import { MyAppBar } from './app_bar';
 import { ZelvoListView } from './my_refresh_list';
@@ -21,6 +21,11 @@ interface Setup {
 
 const calls = { refresh: 0, loadMore: 0 };
 let release: (() => void) | null = null;
+/** Load-mores that bring nothing (a failed page). */
+let failLoads = 0;
+afterEach(() => {
+  failLoads = 0;
+});
 let setup: Setup = { rows: 0, hasMore: false };
 /** A refresh completes once this settles (the test holds it while the finger is down). */
 let refreshGate: Promise<void> = Promise.resolve();
@@ -36,6 +41,10 @@ function ListPage() {
   };
   const loadMore = async () => {
     calls.loadMore++;
+    if (failLoads > 0) {
+      failLoads--;
+      return;
+    }
     if (setup.manualLoad) await new Promise<void>((r) => (release = r));
     if (setup.step === undefined) {
       setRows((n) => n + 10);
@@ -185,6 +194,24 @@ describe('load more', () => {
     await expect.poll(() => el.scrollHeight > el.clientHeight).toBe(true);
     expect(calls.loadMore).toBeGreaterThanOrEqual(6);
     expect(view.getByText('行39').elements()).toHaveLength(0);
+  });
+
+  test('a failed page with the end in view is asked for again only at the next scroll to the end', async () => {
+    failLoads = 1;
+    const view = await openList({ rows: 3, hasMore: true });
+    await expect.poll(() => calls.loadMore).toBe(1);
+    // The failed load has settled: the list holds its three rows and shows the spinner row.
+    await expect.element(view.getByText('正在加载中...')).toBeInTheDocument();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(calls.loadMore).toBe(1);
+    await scrollToEnd();
+    await expect.poll(() => calls.loadMore).toBe(2);
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return view.getByText('没有了呦~').elements().length;
+      })
+      .toBe(1);
   });
 
   test('hasMore false: reaching the end requests nothing', async () => {

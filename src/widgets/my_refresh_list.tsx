@@ -100,12 +100,18 @@ export function ZelvoListView({
     io.observe(el);
   }, []);
 
+  // After a load has settled and whenever the rows change: a new look at the footer. A load that
+  // brought nothing (a failed page) asks for no new look, so it is not retried on its own; the
+  // next scroll to the end asks again.
+  const looked = useRef({ itemCount, hasMore });
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after the render a settled load asked for, and when the rows change
   useEffect(() => {
     if (clearPending.current) {
       clearPending.current = false;
       loadingMore.current = false;
     }
+    if (looked.current.itemCount === itemCount && looked.current.hasMore === hasMore) return;
+    looked.current = { itemCount, hasMore };
     lookAtFooter();
   }, [loadsSettled, itemCount, hasMore]);
 

@@ -136,9 +136,10 @@ describe('appointment orders page', () => {
       await scrollToEnd(tab(0));
       return false;
     }, 'page 2 sent');
+    // Every later page 2 fails (the list asks again as soon as its end is in view).
+    await setListFault({ area: 'appointment', page: 2, fail: true, times: 20 });
     await pullToRefresh(tab(0));
     await latePage;
-    await setListFault({ area: 'appointment', page: 2, fail: true, times: 20 });
     await waitFor(async () => {
       if ((await tabQueries(1)).filter((q) => q.page === '2').length >= 2) return true;
       await scrollToEnd(tab(0));

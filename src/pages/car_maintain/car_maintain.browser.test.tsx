@@ -570,7 +570,7 @@ describe('submitting the record', () => {
     await addPhotos(2);
     await fault({ skip: 1, times: 1, fail: true, msg: '图片格式不支持' }, 'upload-faults');
     await confirmSubmit();
-    await expectToast('图片格式不支持');
+    await expectToast('第2张图片上传失败：图片格式不支持');
     await expect.element(dialogLayer('progress')).not.toBeInTheDocument();
     expect(await recordRequests()).toEqual([]);
     expect(form().getByTestId('photo-tile').elements()).toHaveLength(2);

@@ -198,7 +198,7 @@ describe('history order detail', () => {
     await standIn.clearRequests();
     await uploadFault({ skip: 1, msg: '图片上传失败，请重试' });
     await (await visiblePage(DETAIL)).getByText('确定').click();
-    await expect.element(page.getByText('图片上传失败，请重试')).toBeVisible();
+    await expect.element(page.getByText('第2张图片上传失败：图片上传失败，请重试')).toBeVisible();
     await expect.element(page.getByText('正在上传图片...')).not.toBeInTheDocument();
     expect(await uploads()).toHaveLength(2);
     expect(await binds()).toHaveLength(0);
