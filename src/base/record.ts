@@ -38,6 +38,8 @@ export interface Field<T> {
   readonly key?: string;
   /** `toJson` never writes the key. */
   readonly neverWritten?: boolean;
+  /** The declared number kind of a numeric member: how its value is shown ("10" or "10.0"). */
+  readonly numberKind?: 'int' | 'double';
 }
 
 export interface FieldOptions {
@@ -59,8 +61,9 @@ interface Writable {
 function scalar<T>(
   read: (json: JsonMap, key: string) => T | null,
   options: FieldOptions | undefined,
+  numberKind?: 'int' | 'double',
 ): Field<T> {
-  return { read, write: (v) => v, ...common(options, false) };
+  return { read, write: (v) => v, ...common(options, false), numberKind };
 }
 
 function common(options: FieldOptions | undefined, omitNull: boolean) {
@@ -82,12 +85,12 @@ export const field = {
   /** A JSON string. */
   string: (options?: FieldOptions) => scalar<string>(readString, options),
   /** A JSON number with no fraction. */
-  int: (options?: FieldOptions) => scalar<number>(readInt, options),
+  int: (options?: FieldOptions) => scalar<number>(readInt, options, 'int'),
   /**
    * A real JSON number (declared as a real: shown with its fraction, "10.0"),
    * integers read too.
    */
-  double: (options?: FieldOptions) => scalar<number>(readNum, options),
+  double: (options?: FieldOptions) => scalar<number>(readNum, options, 'double'),
   /** Any JSON number. */
   num: (options?: FieldOptions) => scalar<number>(readNum, options),
   bool: (options?: FieldOptions) => scalar<boolean>(readBool, options),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { intText, numberText, realText } from './number_text';
+import { defineRecord, field } from '../base/record';
+import { intText, memberText, numberText, realText } from './number_text';
 
 describe('number texts', () => {
   it.each([
@@ -35,5 +36,22 @@ describe('number texts', () => {
   it('follows the declared kind, not the value', () => {
     expect(numberText(10, 'double')).toBe('10.0');
     expect(numberText(10, 'int')).toBe('10');
+  });
+});
+
+describe('member texts follow the declared type, not the runtime value', () => {
+  class Row extends defineRecord({ amount: field.double(), days: field.int(), name: field.string() }) {}
+  const row = Row.fromJson({ amount: 10, days: 10, name: 'x' });
+
+  it.each([
+    ['amount', '10.0'],
+    ['days', '10'],
+  ] as const)('%s of a JSON 10 reads %s', (name, text) => {
+    expect(memberText(row, name)).toBe(text);
+  });
+
+  it('gives the fallback for an absent or non-numeric member', () => {
+    expect(memberText(new Row(), 'amount', '0')).toBe('0');
+    expect(memberText(row, 'name', '-')).toBe('-');
   });
 });

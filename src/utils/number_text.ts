@@ -51,6 +51,18 @@ export function intText(value: number | null | undefined, absent = ''): string {
   return plainDigits(Object.is(value, -0) ? 0 : value);
 }
 
+/**
+ * The text of a numeric member of a record, by the kind its declaration gives the member
+ * (`field.double()` -> "10.0", `field.int()` -> "10"). A member declared with no number kind is
+ * shown as an integer would be.
+ */
+export function memberText<R extends object>(record: R, name: keyof R & string, absent = ''): string {
+  const value = record[name];
+  const shape = (record.constructor as { shape?: Record<string, { numberKind?: NumberKind }> }).shape;
+  const kind = shape?.[name]?.numberKind ?? 'int';
+  return numberText(typeof value === 'number' ? value : null, kind, absent);
+}
+
 /** The text of a value of the given declared kind. */
 export function numberText(value: number | null | undefined, kind: NumberKind, absent = ''): string {
   return kind === 'double' ? realText(value, absent) : intText(value, absent);

@@ -4,7 +4,7 @@ import { EventBus } from '../../../common/event_bus';
 import { useMounted } from '../../../hooks/use_mounted';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
-import { realText } from '../../../utils/number_text';
+import { memberText } from '../../../utils/number_text';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
@@ -58,7 +58,7 @@ export default function CouponDetailPage({ couponOrderDataList }: { couponOrderD
   const rows: Array<[string, string]> = record
     ? [
         ['优惠劵:', record.couponName ?? ''],
-        ['金额:', record.amount === null ? '' : `${realText(record.amount)}元`],
+        ['金额:', record.amount === null ? '' : `${memberText(record, 'amount')}元`],
         ['使用时间:', timeText(record.usedTime)],
         ['过期时间:', timeText(record.expireTime)],
         ['获得渠道:', applyChannelText(record.applyChannel)],

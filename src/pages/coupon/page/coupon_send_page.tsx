@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { useMounted } from '../../../hooks/use_mounted';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
-import { intText, realText } from '../../../utils/number_text';
+import { memberText } from '../../../utils/number_text';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
@@ -67,8 +67,8 @@ export default function CouponSendPage({ couponListData }: { couponListData: str
           <div className="coupon-heading" style={{ textAlign: 'center', padding: '8px 0' }}>
             {coupon?.name ?? ''}
           </div>
-          <ClickItem title="有效期:" content={coupon ? `${intText(coupon.effectiveDays)}天` : ''} />
-          <ClickItem title="金额:" content={coupon ? `${realText(coupon.amount)}元` : ''} />
+          <ClickItem title="有效期:" content={coupon ? `${memberText(coupon, 'effectiveDays')}天` : ''} />
+          <ClickItem title="金额:" content={coupon ? `${memberText(coupon, 'amount')}元` : ''} />
           <ClickItem title="商家:" content={coupon?.businessNames ?? ''} />
           <ClickItem title="备注:" content={coupon?.remark ?? ''} maxLines={3} />
           <div style={{ height: 16 }} />

@@ -1,5 +1,5 @@
 import { Gaps } from '../../../res/gaps';
-import { realText } from '../../../utils/number_text';
+import { memberText } from '../../../utils/number_text';
 import { MyCard } from '../../../widgets/my_card';
 import { applyChannelText } from '../models/apply_channel';
 import type { CouponCheckedDataList } from '../models/coupon_checked_entity';
@@ -14,7 +14,7 @@ export function CouponCheckedItem({ data }: { data: CouponCheckedDataList }) {
       <MyCard>
         <div className="coupon-card coupon-card--feedback" data-testid="coupon-checked-item">
           <span className="coupon-card__name">
-            {`${data.couponName ?? ''} ${data.phone ?? ''} 金额:${realText(data.amount)}`}
+            {`${data.couponName ?? ''} ${data.phone ?? ''} 金额:${memberText(data, 'amount')}`}
           </span>
           {Gaps.line}
           <span className="coupon-card__line coupon-card__line--small">

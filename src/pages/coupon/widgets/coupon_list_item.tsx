@@ -1,7 +1,7 @@
 import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
-import { intText, realText } from '../../../utils/number_text';
+import { memberText } from '../../../utils/number_text';
 import { MyCard } from '../../../widgets/my_card';
 import { CouponPaths } from '../coupon_paths';
 import type { CouponListData } from '../models/coupon_list_entity';
@@ -31,8 +31,8 @@ export function CouponListItem({ data }: { data: CouponListData }) {
           {Gaps.line}
           <span className="coupon-card__line coupon-value">{data.remark ?? ''}</span>
           <span className="coupon-card__line">
-            有效期:<span className="coupon-value">{intText(data.effectiveDays)}</span>
-            {'    '}金额:<span className="coupon-value">{realText(data.amount)}</span>
+            有效期:<span className="coupon-value">{memberText(data, 'effectiveDays')}</span>
+            {'    '}金额:<span className="coupon-value">{memberText(data, 'amount')}</span>
           </span>
           <span className="coupon-card__line">
             商家名称:<span className="coupon-value">{data.businessNames ?? ''}</span>

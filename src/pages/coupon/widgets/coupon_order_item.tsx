@@ -2,7 +2,7 @@ import { useAppTheme } from '../../../provider/theme_provider';
 import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
-import { realText } from '../../../utils/number_text';
+import { memberText } from '../../../utils/number_text';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { MyCard } from '../../../widgets/my_card';
 import { CouponPaths } from '../coupon_paths';
@@ -62,7 +62,7 @@ export function CouponOrderItem({ index, data, onDelete }: CouponOrderItemProps)
             if (e.key === 'Enter') onTap();
           }}
         >
-          <span className="coupon-card__name">{`${data.couponName ?? ''}    金额:${realText(data.amount)}`}</span>
+          <span className="coupon-card__name">{`${data.couponName ?? ''}    金额:${memberText(data, 'amount')}`}</span>
           {Gaps.line}
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -8,7 +8,7 @@ import { HttpUtil } from '../../../net/http_util';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { Gaps } from '../../../res/gaps';
 import { ImageUtils } from '../../../utils/image_utils';
-import { intText, realText } from '../../../utils/number_text';
+import { memberText } from '../../../utils/number_text';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { Toast } from '../../../utils/toast';
 import { DatePickerButton, DatePickerSheet, PICKER_LOCALE } from '../../../widgets/date_picker_button';
@@ -187,21 +187,21 @@ export function StatisticsPage() {
                   dataKey="statistic_today_0"
                   icon="xdd"
                   label="今日营业额"
-                  value={realText(today?.totalPriceAmount, '0')}
+                  value={today ? memberText(today, 'totalPriceAmount', '0') : '0'}
                   unit="元"
                 />
                 <StatisticsTab
                   dataKey="statistic_today_1"
                   icon="dps"
                   label="今日保养车次"
-                  value={intText(today?.mtCarCount, '0')}
+                  value={today ? memberText(today, 'mtCarCount', '0') : '0'}
                   unit="次"
                 />
                 <StatisticsTab
                   dataKey="statistic_today_2"
                   icon="jrjye"
                   label="今日盈利额"
-                  value={realText(today?.profitAmount, '0')}
+                  value={today ? memberText(today, 'profitAmount', '0') : '0'}
                   unit="元"
                 />
               </div>

@@ -1,11 +1,11 @@
 import { Gaps } from '../../../res/gaps';
-import { intText, realText } from '../../../utils/number_text';
+import { memberText } from '../../../utils/number_text';
 import { MyCard } from '../../../widgets/my_card';
 import type { StatisticsListSearchData } from '../models/statistics_entity';
 
 /** One day of the daily list, 80 high. */
 export function StatisticsItem({ data }: { data: StatisticsListSearchData }) {
-  const line = `营业额: ${realText(data.totalPriceAmount, '0')}    盈利额: ${realText(data.profitAmount, '0')}    保养车次: ${intText(data.mtCarCount, '0')}`;
+  const line = `营业额: ${memberText(data, 'totalPriceAmount', '0')}    盈利额: ${memberText(data, 'profitAmount', '0')}    保养车次: ${memberText(data, 'mtCarCount', '0')}`;
   return (
     <div style={{ height: 80, padding: '4px 16px', boxSizing: 'border-box' }} data-testid="statistics-item">
       <MyCard style={{ height: '100%' }}>
