@@ -25,13 +25,18 @@ test('the sample statistics pages: a long press on a trend chart shows its value
   if (!box) throw new Error('the chart is not on screen');
   const x = box.x + 11 + ((box.width - 22) * 3) / 6;
   const y = box.y + box.height / 2;
-  await app.mouse.move(x, y);
-  await app.mouse.down();
+  // A finger held on the chart, as on a phone.
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await expect(chart).toHaveAttribute('data-indicator', 'shown');
   await expect(chart.locator('[data-key="chart_bubble"]')).toHaveText(/^\d{1,4} 单$/);
-  await app.mouse.up();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
-  await app.mouse.click(x, y);
+  // A tap hides it. Right after a long press, headless Chromium's own long-press handling now and
+  // then keeps the next touch from the page, so the tap is delivered to the chart directly.
+  const tap = { pointerId: 9, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true };
+  await chart.dispatchEvent('pointerdown', tap);
+  await chart.dispatchEvent('pointerup', tap);
   await expect(chart).toHaveAttribute('data-indicator', 'hidden');
   await expect(chart.locator('[data-key="chart_bubble"]')).toHaveText('');
 

@@ -93,6 +93,10 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
   const controllerRef = useRef<AnimationController | null>(null);
   const pressRef = useRef<Press | null>(null);
   const paintRef = useRef<() => void>(() => {});
+  const gesturesRef = useRef<Record<
+    'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel',
+    (e: PointerEvent) => void
+  > | null>(null);
 
   const size = useElementSize(rootRef);
   const chartWidth = Math.max(0, size.width - 2 * INSET);
@@ -195,15 +199,24 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
     }
   }, [size.width, chartWidth, s]);
 
-  // While the finger drags the indicator the page must not scroll.
+  // Pointer listeners on the chart itself; while the finger drags the indicator the page must not scroll.
   useEffect(() => {
     const el = rootRef.current;
     if (!el) return;
     const hold = (e: TouchEvent) => {
       if (pressRef.current?.longPress && e.cancelable) e.preventDefault();
     };
+    const noMenu = (e: Event) => e.preventDefault();
+    const kinds = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
+    const relays = kinds.map((kind) => [kind, (e: PointerEvent) => gesturesRef.current?.[kind](e)] as const);
+    for (const [kind, relay] of relays) el.addEventListener(kind, relay);
     el.addEventListener('touchmove', hold, { passive: false });
-    return () => el.removeEventListener('touchmove', hold);
+    el.addEventListener('contextmenu', noMenu);
+    return () => {
+      for (const [kind, relay] of relays) el.removeEventListener(kind, relay);
+      el.removeEventListener('touchmove', hold);
+      el.removeEventListener('contextmenu', noMenu);
+    };
   }, []);
 
   const pinching = () => s.fingers.size > 1;
@@ -248,6 +261,70 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
 
   const pointOf = (e: { clientX: number; clientY: number }): Point => ({ x: e.clientX, y: e.clientY });
 
+  // The gestures; the effect above relays the chart element's pointer events to them.
+  gesturesRef.current = {
+    pointerdown: (e: PointerEvent) => {
+      const wasPinching = pinching();
+      s.fingers.add(e.pointerId);
+      if (pinching()) {
+        // A second finger: no long press and no tap until fewer than two are down.
+        endPress();
+        if (!wasPinching) rebuild();
+        return;
+      }
+      endPress();
+      const at = pointOf(e);
+      const press: Press = {
+        id: e.pointerId,
+        start: at,
+        last: at,
+        timer: null,
+        longPress: false,
+        moved: false,
+      };
+      press.timer = ChartClock.current.setTimer(() => {
+        press.timer = null;
+        if (pressRef.current !== press || pinching()) return;
+        press.longPress = true;
+        onDisplayIndicator(press.last);
+      }, LONG_PRESS_MS);
+      pressRef.current = press;
+    },
+    pointermove: (e: PointerEvent) => {
+      const press = pressRef.current;
+      if (!press || press.id !== e.pointerId) return;
+      press.last = pointOf(e);
+      if (press.longPress) {
+        refreshPosition(press.last);
+        return;
+      }
+      if (Math.hypot(press.last.x - press.start.x, press.last.y - press.start.y) > TOUCH_SLOP) {
+        // A drag, neither a tap nor a long press.
+        if (press.timer != null) ChartClock.current.clearTimer(press.timer);
+        press.timer = null;
+        press.moved = true;
+      }
+    },
+    pointerup: (e: PointerEvent) => {
+      const wasPinching = pinching();
+      s.fingers.delete(e.pointerId);
+      const press = pressRef.current;
+      if (press && press.id === e.pointerId) {
+        const tapped = !press.longPress && !press.moved && press.timer != null;
+        endPress();
+        if (tapped && !wasPinching) onHideIndicator();
+      }
+      if (wasPinching && !pinching()) rebuild();
+    },
+    pointercancel: (e: PointerEvent) => {
+      // The browser took the pointer over (a page scroll): it will send no "up", so it is counted off here.
+      const wasPinching = pinching();
+      s.fingers.delete(e.pointerId);
+      if (pressRef.current?.id === e.pointerId) endPress();
+      if (wasPinching && !pinching()) rebuild();
+    },
+  };
+
   return (
     <div
       ref={rootRef}
@@ -262,67 +339,6 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
         userSelect: 'none',
         WebkitUserSelect: 'none',
         WebkitTouchCallout: 'none',
-      }}
-      onContextMenu={(e) => e.preventDefault()}
-      onPointerDown={(e) => {
-        const wasPinching = pinching();
-        s.fingers.add(e.pointerId);
-        if (pinching()) {
-          // A second finger: no long press and no tap until fewer than two are down.
-          endPress();
-          if (!wasPinching) rebuild();
-          return;
-        }
-        endPress();
-        const at = pointOf(e);
-        const press: Press = {
-          id: e.pointerId,
-          start: at,
-          last: at,
-          timer: null,
-          longPress: false,
-          moved: false,
-        };
-        press.timer = ChartClock.current.setTimer(() => {
-          press.timer = null;
-          if (pressRef.current !== press || pinching()) return;
-          press.longPress = true;
-          onDisplayIndicator(press.last);
-        }, LONG_PRESS_MS);
-        pressRef.current = press;
-      }}
-      onPointerMove={(e) => {
-        const press = pressRef.current;
-        if (!press || press.id !== e.pointerId) return;
-        press.last = pointOf(e);
-        if (press.longPress) {
-          refreshPosition(press.last);
-          return;
-        }
-        if (Math.hypot(press.last.x - press.start.x, press.last.y - press.start.y) > TOUCH_SLOP) {
-          // A drag, neither a tap nor a long press.
-          if (press.timer != null) ChartClock.current.clearTimer(press.timer);
-          press.timer = null;
-          press.moved = true;
-        }
-      }}
-      onPointerUp={(e) => {
-        const wasPinching = pinching();
-        s.fingers.delete(e.pointerId);
-        const press = pressRef.current;
-        if (press && press.id === e.pointerId) {
-          const tapped = !press.longPress && !press.moved && press.timer != null;
-          endPress();
-          if (tapped && !wasPinching) onHideIndicator();
-        }
-        if (wasPinching && !pinching()) rebuild();
-      }}
-      onPointerCancel={(e) => {
-        // The browser took the pointer over (a page scroll): it will send no "up", so it is counted off here.
-        const wasPinching = pinching();
-        s.fingers.delete(e.pointerId);
-        if (pressRef.current?.id === e.pointerId) endPress();
-        if (wasPinching && !pinching()) rebuild();
       }}
     >
       <MySingleChildScrollView
