@@ -94,7 +94,10 @@ describe('statistics tab', () => {
 
     const may8 = rows().find((r) => r.startsWith('2024-05-08'));
     expect(may8).toMatch(/^2024-05-08营业额: \d+\.\d+ {4}盈利额: -?\d+\.\d+ {4}保养车次: 2$/);
-    await waitFor(() => (chart()?.querySelector('canvas') ?? null) !== null, 'the chart drawn');
+    await waitFor(
+      () => (chart()?.querySelector('canvas') ?? null) !== null && Boolean(chart()?.dataset.ticks),
+      'the chart drawn with its ticks',
+    );
     expect(chart()?.dataset.series).toBe('营业额');
     expect(chart()?.dataset.ticks?.split(',')[0]).toBe('2024-05-07');
     // Day ticks read "dd" after the first.
