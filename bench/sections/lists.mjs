@@ -28,10 +28,20 @@ const SCROLL_THROUGH = async ({ selector, ionContent, endSelector, endText, spee
   const done = () =>
     !endSelector || (document.querySelector(endSelector)?.textContent ?? '').includes(endText);
   const longFrames = [];
+  const causes = [];
   let observer = null;
   try {
     observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) longFrames.push(e.duration);
+      for (const e of list.getEntries()) {
+        longFrames.push(e.duration);
+        // What ran in the long frame: the script entry points Chromium attributes it to.
+        for (const sc of e.scripts ?? [])
+          causes.push({ what: `${sc.invoker || sc.invokerType}`, ms: sc.duration });
+        causes.push({
+          what: '(style and layout)',
+          ms: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+        });
+      }
     });
     observer.observe({ type: 'long-animation-frame', buffered: false });
   } catch {
@@ -66,17 +76,37 @@ const SCROLL_THROUGH = async ({ selector, ionContent, endSelector, endText, spee
     for (const e of observer.takeRecords()) longFrames.push(e.duration);
     observer.disconnect();
   }
-  return { frames, longFrames, finished, ms: performance.now() - start, height: scroller.scrollHeight };
+  const byCause = new Map();
+  for (const c of causes) byCause.set(c.what, (byCause.get(c.what) ?? 0) + c.ms);
+  const topCauses = [...byCause]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([what, t]) => `${what} ${t.toFixed(0)} ms`);
+  return {
+    frames,
+    longFrames,
+    topCauses,
+    finished,
+    ms: performance.now() - start,
+    height: scroller.scrollHeight,
+  };
 };
 
 /** In the page: records every frame's duration until `__benchFrames.stop()` (the drag comes from Node). */
 const RECORD_FRAMES = () => {
   const frames = [];
   const longFrames = [];
+  const causes = new Map();
+  const add = (what, t) => causes.set(what, (causes.get(what) ?? 0) + t);
   let observer = null;
   try {
     observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) longFrames.push(e.duration);
+      for (const e of list.getEntries()) {
+        longFrames.push(e.duration);
+        for (const sc of e.scripts ?? []) add(`${sc.invoker || sc.invokerType}`, sc.duration);
+        if (e.styleAndLayoutStart)
+          add('(style and layout)', e.startTime + e.duration - e.styleAndLayoutStart);
+      }
     });
     observer.observe({ type: 'long-animation-frame', buffered: false });
   } catch {
@@ -93,10 +123,13 @@ const RECORD_FRAMES = () => {
   window.__benchFrames = {
     stop() {
       on = false;
-      if (!observer) return { frames, longFrames: null };
-      for (const e of observer.takeRecords()) longFrames.push(e.duration);
+      if (!observer) return { frames, longFrames: null, topCauses: [] };
       observer.disconnect();
-      return { frames, longFrames };
+      const topCauses = [...causes]
+        .sort((x, y) => y[1] - x[1])
+        .slice(0, 4)
+        .map(([what, t]) => `${what} ${t.toFixed(0)} ms`);
+      return { frames, longFrames, topCauses };
     },
   };
 };
@@ -136,6 +169,7 @@ function summary(name, run, extra = '') {
 export async function listsSection(browser) {
   const standIn = await startStandIn(NAV_DIR);
   const rows = [];
+  const causes = [];
   try {
     const orders = await fillHistoryOrders(standIn.ctx, ROWS);
     const brands = await fillCarBrands(standIn.ctx, ROWS);
@@ -163,6 +197,7 @@ export async function listsSection(browser) {
       const pages =
         standIn.ctx.requests.filter((r) => r.path.endsWith('/maintain/listSearch')).length - before;
       rows.push(summary(`history orders (${orders} rows)`, run, `${pages} pages loaded while scrolling`).row);
+      causes.push(['history orders', run.topCauses]);
       await page.close();
     }
 
@@ -183,6 +218,7 @@ export async function listsSection(browser) {
         capMs: 120_000,
       });
       rows.push(summary(`car brands (${brands} rows)`, run).row);
+      causes.push(['car brands', run.topCauses]);
 
       // A finger dragged down the index bar, letter by letter, and back up.
       const bar = await screen.locator('[data-key="index_bar"]').boundingBox();
@@ -196,6 +232,7 @@ export async function listsSection(browser) {
         await page.mouse.up();
         const run = await page.evaluate(() => window.__benchFrames.stop());
         rows.push(summary('car brands, index bar A→Z→A', run).row);
+        causes.push(['the index bar sweep', run.topCauses]);
       }
       await page.close();
     }
@@ -203,10 +240,10 @@ export async function listsSection(browser) {
   } finally {
     await standIn.stop();
   }
-  return rows;
+  return { rows, causes };
 }
 
-export function printLists(rows) {
+export function printLists({ rows, causes }) {
   console.log(
     `\n3. Long lists scrolled top to bottom at CPU ${CPU_SLOWDOWN}x (frame = time between animation frames)`,
   );
@@ -223,4 +260,6 @@ export function printLists(rows) {
     ],
     rows,
   );
+  for (const [list, top] of causes)
+    if (top?.length) console.log(`  long frames of ${list} spent their time in: ${top.join(', ')}`);
 }
