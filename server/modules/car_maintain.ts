@@ -302,14 +302,17 @@ export function registerCarMaintain(app: FastifyInstance, ctx: ServerContext): v
   const faults = () => store(ctx, 'car_maintain.faults', () => [] as StandInFault[]);
 
   // Test-only: the next record request ("target" "record") or parts search ("parts") is refused
-  // with "msg" and/or answered after "delayMs". Answers 404 unless the test hooks are on.
+  // with "msg" and/or answered after "delayMs"; a record with "afterSave" true is saved first and
+  // answered after "delayMs" (a reply that comes after the client has given up). Answers 404
+  // unless the test hooks are on.
   app.post('/__test/car-maintain-fault', async (req, reply) => {
     if (!app.hasRoute({ method: 'GET', url: '/__test/requests' }))
       return reply.code(404).send(fail('接口不存在', '404'));
-    const body = (req.body ?? {}) as StandInFault & { target?: string };
+    const body = (req.body ?? {}) as StandInFault & { target?: string; afterSave?: boolean };
     (body.target === 'parts' ? partsFaults(ctx) : faults()).push({
       msg: typeof body.msg === 'string' ? body.msg : undefined,
       delayMs: typeof body.delayMs === 'number' ? Math.min(body.delayMs, 10000) : undefined,
+      ...(body.afterSave === true ? { afterSave: true } : {}),
     });
     return { ok: true };
   });
@@ -321,7 +324,19 @@ export function registerCarMaintain(app: FastifyInstance, ctx: ServerContext): v
     } catch (e) {
       return fail(e instanceof Refused || e instanceof Refusal ? e.message : '请求格式错误', '400');
     }
-    const fault = faults().shift();
+    const fault = faults().shift() as (StandInFault & { afterSave?: boolean }) | undefined;
+    if (fault?.afterSave) {
+      const saved = (() => {
+        try {
+          return ok(save(ctx, received).id, '保养记录提交成功');
+        } catch (e) {
+          if (e instanceof Refused) return fail(e.message, '400');
+          throw e;
+        }
+      })();
+      await new Promise((r) => setTimeout(r, fault.delayMs ?? 0));
+      return saved;
+    }
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.msg) return fail(fault.msg, '500');
     try {

@@ -7,6 +7,15 @@
  *   "mtImages" (resource ids joined by ","): every id must name an uploaded
  *   resource; the ids are added to the order's photos.
  * Some seeded orders carry demo photos (see resource_seed.ts).
+ *
+ * Test hooks (only with ctx.testHooks):
+ * - POST "/__test/maintain-detail/late-bind" {delayMs}: the next binding is done at once and
+ *   answered only after `delayMs` (a reply that comes after the client has given up).
+ * - POST "/__test/maintain-detail/http-fault" {path, kind: "html" | "drop", status?, times?}:
+ *   the next `times` (1) requests to `path` (any module's) are answered with an HTML error page
+ *   of HTTP `status` (500), or have their connection dropped without a reply. Requests are
+ *   recorded before the fault applies (a browser may send a request again once on its own after
+ *   a dropped connection). POST "/__test/maintain-detail/http-fault/clear" drops pending faults.
  */
 import type { FastifyInstance } from 'fastify';
 import {
@@ -51,7 +60,78 @@ function orderOf(ctx: ServerContext, idText: string | undefined): MaintainOrderR
   return maintainOrders(ctx).find((r) => r.id === id && r.bid === SHOP_BID) ?? null;
 }
 
+/** Longest a test hook may hold a reply. */
+const MAX_HOOK_DELAY_MS = 20000;
+
+interface HttpFault {
+  path: string;
+  kind: 'html' | 'drop';
+  status: number;
+  times: number;
+}
+
+function registerTestHooks(app: FastifyInstance, ctx: ServerContext): void {
+  const httpFaults = () => store(ctx, 'maintain_detail.httpFaults', () => [] as HttpFault[]);
+  const lateBinds = () => store(ctx, 'maintain_detail.lateBinds', () => [] as number[]);
+
+  app.post('/__test/maintain-detail/late-bind', async (req) => {
+    const body = (req.body ?? {}) as { delayMs?: unknown };
+    const delay =
+      typeof body.delayMs === 'number' ? Math.min(Math.max(body.delayMs, 0), MAX_HOOK_DELAY_MS) : 0;
+    lateBinds().push(delay);
+    return { ok: true };
+  });
+
+  app.post('/__test/maintain-detail/http-fault', async (req, reply) => {
+    const body = (req.body ?? {}) as Partial<HttpFault>;
+    if (typeof body.path !== 'string' || (body.kind !== 'html' && body.kind !== 'drop'))
+      return reply.code(400).send(fail('path, kind', '400'));
+    const status =
+      typeof body.status === 'number' && body.status >= 400 && body.status <= 599 ? body.status : 500;
+    const times = typeof body.times === 'number' && body.times > 0 ? Math.floor(body.times) : 1;
+    httpFaults().push({ path: body.path, kind: body.kind, status, times });
+    return { ok: true };
+  });
+
+  app.post('/__test/maintain-detail/http-fault/clear', async () => {
+    httpFaults().length = 0;
+    return { ok: true };
+  });
+
+  // Runs after the record of requests and the token check (registered after them).
+  app.addHook('preHandler', async (req, reply) => {
+    const path = routedPath(req);
+    const list = httpFaults();
+    const i = list.findIndex((f) => f.path === path);
+    if (i < 0) return;
+    const f = list[i] as HttpFault;
+    f.times -= 1;
+    if (f.times <= 0) list.splice(i, 1);
+    if (f.kind === 'drop') {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return reply;
+    }
+    reply
+      .code(f.status)
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!DOCTYPE html><html><head><title>${f.status}</title></head><body><h1>${f.status} Internal Server Error</h1><p>nginx</p></body></html>`,
+      );
+    return reply;
+  });
+
+  // A late binding: the work is done, the reply waits.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (routedPath(req) !== BIND_PATH || req.method !== 'POST') return payload;
+    const delay = lateBinds().shift();
+    if (delay) await new Promise((r) => setTimeout(r, delay));
+    return payload;
+  });
+}
+
 export function registerMaintainDetail(app: FastifyInstance, ctx: ServerContext): void {
+  if (ctx.testHooks) registerTestHooks(app, ctx);
   app.addHook('preHandler', async (req) => {
     if (routedPath(req).startsWith('/business-manager')) ensurePhotoSeed(ctx);
   });

@@ -16,6 +16,8 @@
  * - No load-more is sent once a page has ended the list (the list view may
  *   report the end again before it has repainted).
  * - A reply after the list has gone is dropped.
+ * - A failed refresh that is still the latest one is kept as `failure` (its text) until the
+ *   next refresh starts, so a list without rows can say that it failed and offer a retry.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -24,7 +26,8 @@ export const PAGE_SIZE = 10;
 
 /**
  * One page as a list reads it: rows (null list = none) or a failure (no "200",
- * unreadable), with the server's message when it sent one.
+ * unreadable), with the text to show for it when there is one (`failureMessage`
+ * of the reply).
  */
 export type PageResult<T> = { ok: true; list: T[] | null } | { ok: false; msg?: string | null };
 
@@ -34,6 +37,9 @@ export type PageResult<T> = { ok: true; list: T[] | null } | { ok: false; msg?: 
  * - "replace": a reply with rows replaces them, an empty one empties them;
  * - "clear": the rows are emptied at once, before the request, then as "replace".
  */
+/** The text of a failed refresh that brings none of its own (a reply that cannot be read). */
+export const LOAD_FAILED_MESSAGE = '加载失败';
+
 export type RefreshMode = 'keep' | 'replace' | 'clear';
 
 export interface PagedListOptions<T, S, C = undefined> {
@@ -60,6 +66,8 @@ export interface PagedListState<T, S> {
   pageSize: number;
   hasMore: boolean;
   stateType: S;
+  /** The text of the latest refresh when it failed; null once a refresh starts again. */
+  failure: string | null;
   refresh: () => Promise<void>;
   loadMore: () => Promise<void>;
 }
@@ -68,6 +76,7 @@ export function usePagedList<T, S, C = undefined>(options: PagedListOptions<T, S
   const [rows, setRows] = useState<T[]>([]);
   const [hasMore, setHasMore] = useState(true);
   const [stateType, setStateType] = useState<S>(options.initialStateType);
+  const [failure, setFailure] = useState<string | null>(null);
 
   const optionsRef = useRef(options);
   optionsRef.current = options;
@@ -102,6 +111,7 @@ export function usePagedList<T, S, C = undefined>(options: PagedListOptions<T, S
     const criteria = criteriaOf?.() as C;
     const generation = ++generationRef.current;
     refreshingRef.current = true;
+    setFailure(null);
     if (refreshMode === 'clear') {
       pageRef.current = 1;
       apply([]);
@@ -110,6 +120,7 @@ export function usePagedList<T, S, C = undefined>(options: PagedListOptions<T, S
     if (!mountedRef.current || generation !== generationRef.current) return;
     refreshingRef.current = false;
     if (!result.ok) {
+      setFailure(result.msg || LOAD_FAILED_MESSAGE);
       optionsRef.current.onRefreshFailure?.(result);
       return;
     }
@@ -141,7 +152,15 @@ export function usePagedList<T, S, C = undefined>(options: PagedListOptions<T, S
     if (loadOnMount) void refresh();
   }, [loadOnMount, refresh]);
 
-  return { rows, pageSize: options.pageSize ?? PAGE_SIZE, hasMore, stateType, refresh, loadMore };
+  return {
+    rows,
+    pageSize: options.pageSize ?? PAGE_SIZE,
+    hasMore,
+    stateType,
+    failure,
+    refresh,
+    loadMore,
+  };
 }
 
 // The names the order lists used first; the same machinery.

@@ -15,6 +15,7 @@
  *       hasMore={hasMore}
  *       itemBuilder={(i) => <OrderCard item={rows[i]!} />}
  *       stateType={stateType}          // placeholder while itemCount is 0
+ *       failure={failure}              // optional: a failed load's text, a retry placeholder instead
  *     />
  *   </IonContent>
  *
@@ -23,6 +24,7 @@
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { RetryPlaceholder } from './retry_placeholder';
 import { StateLayout, type StateType } from './state_layout';
 import './widgets.css';
 
@@ -53,6 +55,11 @@ export interface ZelvoListViewProps {
   padding?: unknown;
   /** Fixed row height. */
   itemExtent?: number;
+  /**
+   * The text of a failed load: while there are no rows it replaces the placeholder with one
+   * that a tap or a pull loads again.
+   */
+  failure?: string | null;
 }
 
 export function ZelvoListView({
@@ -64,6 +71,7 @@ export function ZelvoListView({
   stateType,
   pageSize = 10,
   itemExtent,
+  failure = null,
 }: ZelvoListViewProps) {
   const anchor = useRef<HTMLDivElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
@@ -169,12 +177,18 @@ export function ZelvoListView({
   };
 
   const empty = itemCount === 0;
+  const failed = empty && failure !== null;
+  const retry = () => {
+    void onRefresh().catch(() => {
+      // the page reports its own failures
+    });
+  };
   const total = itemCount + (loadMore ? 1 : 0);
   return (
     <>
       <IonRefresher
         slot="fixed"
-        disabled={empty}
+        disabled={empty && !failed}
         onIonRefresh={(e) => void refresh(e)}
         data-testid="list-refresher"
       >
@@ -190,7 +204,9 @@ export function ZelvoListView({
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        {empty ? (
+        {failed ? (
+          <RetryPlaceholder message={failure} onRetry={retry} />
+        ) : empty ? (
           <StateLayout type={stateType} />
         ) : scrollEl ? (
           <Virtuoso

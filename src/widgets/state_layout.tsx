@@ -39,10 +39,12 @@ export interface StateLayoutProps {
   type: StateType;
   /** Replaces the default text; an empty hint shows no text. */
   hintText?: string;
+  /** A second, smaller line under the text (none when left out). */
+  subText?: string;
 }
 
 /** Placeholder of an empty list: an image (or spinner) and a text, centred. */
-export function StateLayout({ type, hintText }: StateLayoutProps) {
+export function StateLayout({ type, hintText, subText }: StateLayoutProps) {
   const look = looks[type];
   const text = hintText ?? look.text;
   return (
@@ -60,7 +62,18 @@ export function StateLayout({ type, hintText }: StateLayoutProps) {
       {type !== 'loading' && type !== 'empty' ? null : (
         <div style={{ height: type === 'loading' ? 0 : 16 }} />
       )}
-      <div className="state-layout__text">{text}</div>
+      {subText ? (
+        <>
+          <div className="state-layout__text" style={{ marginBottom: 6 }}>
+            {text}
+          </div>
+          <div className="state-layout__text" style={{ fontSize: 12 }}>
+            {subText}
+          </div>
+        </>
+      ) : (
+        <div className="state-layout__text">{text}</div>
+      )}
     </div>
   );
 }

@@ -12,7 +12,7 @@ test.each([
   ["no reply at all (the client's envelope)", { code: '-1', msg: 'null' }, NETWORK_FAILURE_MESSAGE],
   ["a time-out (the client's envelope)", { code: '-1', msg: '' }, NETWORK_FAILURE_MESSAGE],
   ['a refusal coded "-1" with its own msg', { code: '-1', msg: '账号已停用' }, '账号已停用'],
-  ['an error status with a text body', { code: '502', msg: 'Bad Gateway' }, 'Bad Gateway'],
+  ['an error status with a text body', { code: '502', msg: 'Bad Gateway' }, '服务器异常（502），请稍后重试'],
   ['an error status with no body', { code: '500', msg: 'null' }, REQUEST_FAILURE_MESSAGE],
   ['a refusal without msg', { code: '400', msg: null }, REQUEST_FAILURE_MESSAGE],
   ['a refusal with a blank msg', { code: '400', msg: '  ' }, REQUEST_FAILURE_MESSAGE],

@@ -23,5 +23,7 @@ export function AppointmentOrderList({ index }: { index: number }) {
     emptyStateType: StateType.appointment_order,
     loadOnMount: true,
   });
-  return <PagedListView list={list} renderRow={(row) => <AppointmentOrderItem data={row} />} />;
+  return (
+    <PagedListView list={list} renderRow={(row) => <AppointmentOrderItem data={row} />} retryOnFailure />
+  );
 }

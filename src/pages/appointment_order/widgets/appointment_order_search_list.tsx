@@ -36,5 +36,7 @@ export function AppointmentOrderSearchList() {
     initialStateType: StateType.empty,
     emptyStateType: StateType.appointment_order,
   });
-  return <PagedListView list={list} renderRow={(row) => <AppointmentOrderItem data={row} />} />;
+  return (
+    <PagedListView list={list} renderRow={(row) => <AppointmentOrderItem data={row} />} retryOnFailure />
+  );
 }

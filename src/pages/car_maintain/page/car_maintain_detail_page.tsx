@@ -6,6 +6,10 @@
  * "完成保养" checks the form, asks for confirmation, uploads the photos one by
  * one and posts the record; on "200" the page closes. A refused or failed
  * submission keeps everything as it was, photos included.
+ *
+ * A record that got no reply may have been saved: the user is told the outcome
+ * is not known, and the next "完成保养" first reads the car's detail; when it
+ * shows the record, the form closes as after a "200", otherwise it is sent again.
  */
 
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
@@ -30,7 +34,12 @@ import { showDialog } from '../../../widgets/dialog_stack';
 import { MyButton } from '../../../widgets/my_button';
 import { PhotoChose } from '../../../widgets/photo_chose/photo_chose';
 import type { UploadFileInfo } from '../../../widgets/photo_chose/upload_file_info';
-import { photosPending, processUpImgList, uploadPhotos } from '../../../widgets/photo_chose/upload_photos';
+import {
+  outcomeUnknown,
+  photosPending,
+  processUpImgList,
+  uploadPhotos,
+} from '../../../widgets/photo_chose/upload_photos';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import { TextFieldItem } from '../../../widgets/text_field_item';
 import { CarMaintainSupportSelectMsg } from '../../event_bus_message/car_maintain_support_select';
@@ -53,6 +62,7 @@ import {
   raiseAccessory,
   recordFormData,
 } from '../provider/car_maintain_form';
+import { checkRecordSaved, type SentRecord } from '../provider/record_check';
 import { OrderItemButton } from '../widgets/car_maintain_support_list_item';
 import { showInputDialog } from '../widgets/input_dialog';
 import { showOptionSheet } from '../widgets/option_sheet';
@@ -144,6 +154,13 @@ function ProductSection({
   );
 }
 
+/** The message of a saved record whose "200" never arrived (the server's own words for it). */
+const RECORD_SAVED = '保养记录提交成功';
+
+/** Shown when a record got no reply. */
+export const RECORD_OUTCOME_UNKNOWN =
+  '网络异常，无法确认保养记录是否已保存；再次点击完成保养会先核对，不会重复保存';
+
 export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetailsPageProps) {
   const [form, setForm] = useState<CarMaintainForm>(() =>
     initialForm(userCarId, DateUtil.apiDayFormat(nextDate())),
@@ -161,6 +178,8 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
   const progress = useProgressDialog();
   /** True while one confirmed submission runs (its dialog may have been closed with the back key). */
   const working = useRef(false);
+  /** A record that got no reply: it may have been saved. */
+  const unsureRecord = useRef<SentRecord | null>(null);
 
   useEffect(() => {
     const sub = EventBus.getDefault().register(CarMaintainSupportSelectMsg, (msg) => {
@@ -216,25 +235,10 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
     if (mounted.current) progress.hide();
   };
 
-  const _doneUserCarMain = async (mtImages: string) => {
-    if (mounted.current) progress.show('正在加载...');
-    const reply = await HttpUtil.getInstance().post(
-      AppUrl.UpdataUserCarMaintainLog,
-      recordFormData(formRef.current, mtImages),
-    );
-    let entity: CommonBaseEntity | null;
-    try {
-      entity = CommonBaseEntity.fromJson(asJsonMap(reply));
-    } catch {
-      entity = null;
-    }
-    closeProgress();
-    if (!entity) {
-      Toast.show('提交失败，请稍后再试');
-      return;
-    }
-    Toast.show(isSuccess(entity) ? entity.msg : failureMessage(entity));
-    if (!isSuccess(entity) || !mounted.current) return;
+  /** What a saved record does: its message, and the form closes. */
+  const closeSaved = (msg: string) => {
+    Toast.show(msg);
+    if (!mounted.current) return;
     // Saved: the form closes, together with any sheet opened over it after its busy dialog was
     // dismissed. A form the user has already left (Ionic may keep it hidden), or one with a page
     // above it, closes nothing: a pop would take the page the user is looking at instead.
@@ -243,9 +247,66 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
     NavigatorUtils.popPage();
   };
 
+  const _doneUserCarMain = async (mtImages: string) => {
+    if (mounted.current) progress.show('正在加载...');
+    const form = formRef.current;
+    const sent: SentRecord = {
+      carId: form.carId ?? '',
+      mileage: form.mileage,
+      nextKeepCarDate: form.nextKeepCarDate,
+      sentAt: Date.now(),
+    };
+    const reply = await HttpUtil.getInstance().post(
+      AppUrl.UpdataUserCarMaintainLog,
+      recordFormData(form, mtImages),
+    );
+    let entity: CommonBaseEntity | null;
+    try {
+      entity = CommonBaseEntity.fromJson(asJsonMap(reply));
+    } catch {
+      entity = null;
+    }
+    closeProgress();
+    if (outcomeUnknown(entity)) {
+      unsureRecord.current = sent;
+      Toast.show(RECORD_OUTCOME_UNKNOWN);
+      return;
+    }
+    unsureRecord.current = null;
+    if (!entity) {
+      Toast.show('提交失败，请稍后再试');
+      return;
+    }
+    if (!isSuccess(entity)) {
+      Toast.show(failureMessage(entity));
+      return;
+    }
+    closeSaved(entity.msg ?? RECORD_SAVED);
+  };
+
+  /**
+   * After a record without reply: true when the car shows it (the form then closes as after a
+   * "200") or the check failed (its reason shown; the record stays unsure); false to send it.
+   */
+  const settledAsSaved = async (sent: SentRecord): Promise<boolean> => {
+    if (mounted.current) progress.show('正在加载...');
+    const check = await checkRecordSaved(sent);
+    closeProgress();
+    if (check.kind === 'failed') {
+      Toast.show(check.msg);
+      return true;
+    }
+    unsureRecord.current = null;
+    if (check.kind === 'absent') return false;
+    closeSaved(RECORD_SAVED);
+    return true;
+  };
+
   const upLoadImages = async () => {
     working.current = true;
     try {
+      const unsure = unsureRecord.current;
+      if (unsure && (await settledAsSaved(unsure))) return;
       let ids: string[] = [];
       // Photos still being compressed count as chosen: the list is refilled after every change.
       if (uploadList.length > 0 || photosPending(uploadList)) {

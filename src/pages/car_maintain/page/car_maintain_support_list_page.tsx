@@ -79,7 +79,7 @@ async function fetchParts(
       like,
     });
     const e = CarMaintainSupportEntity.fromJson(asJsonMap(reply));
-    if (!isSuccess(e)) return { ok: false, msg: e.msg };
+    if (!isSuccess(e)) return { ok: false, msg: failureMessage(e) };
     return { ok: true, list: e.data };
   } catch {
     return { ok: false };
@@ -116,7 +116,7 @@ export function CarMaintainSupportList({ category }: { category: number }) {
     emptyStateType: StateType.goods,
     loadOnMount: true,
     onRefreshFailure: (failure) => {
-      if ('msg' in failure) Toast.show(failureMessage(failure.msg));
+      if (failure.msg) Toast.show(failure.msg);
     },
   });
 

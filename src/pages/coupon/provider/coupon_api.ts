@@ -96,7 +96,7 @@ async function postAction(path: string, form: Record<string, unknown>): Promise<
     const reply = await HttpUtil.getInstance().post(path, toFormData(form));
     const entity = CommonBaseEntity.fromJson(asJsonMap(reply));
     if (entity.code === '200') return { ok: true, msg: entity.msg ?? '' };
-    return { ok: false, msg: failureMessage(entity.msg) };
+    return { ok: false, msg: failureMessage(entity) };
   } catch {
     return { ok: false, msg: failureMessage(null) };
   }

@@ -2,7 +2,8 @@ import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@i
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ORDER_PAGE_SIZE, useOrderList } from '../../../provider/paged_list_state';
 import { ZelvoListView } from '../../../widgets/my_refresh_list';
-import { StateLayout, StateType } from '../../../widgets/state_layout';
+import { RetryPlaceholder } from '../../../widgets/retry_placeholder';
+import { StateType } from '../../../widgets/state_layout';
 import type { CouponListData } from '../models/coupon_list_entity';
 import { fetchCouponCanusedPage } from '../provider/coupon_api';
 import { CouponListItem } from './coupon_list_item';
@@ -54,18 +55,12 @@ export function CouponMainList() {
         <IonRefresher slot="fixed" onIonRefresh={(e) => void pulled(e)} data-testid="list-refresher">
           <IonRefresherContent />
         </IonRefresher>
-        <div
-          role="button"
-          tabIndex={0}
-          className="coupon-retry"
-          data-key="coupon_retry"
-          onClick={() => void retry()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void retry();
-          }}
-        >
-          <StateLayout type={StateType.network} hintText="加载失败，点击或下拉重试" />
-        </div>
+        <RetryPlaceholder
+          message="加载失败，点击或下拉重试"
+          hint=""
+          dataKey="coupon_retry"
+          onRetry={() => void retry()}
+        />
       </>
     );
   }

@@ -10,6 +10,7 @@ import { pressBack, renderApp, signInForTest } from '../../../test/render_app';
 import { standIn } from '../../../test/stand_in';
 import { ImageUtils } from '../../../utils/image_utils';
 import { makeImage } from '../../../widgets/photo_chose/test_images';
+import { BIND_OUTCOME_UNKNOWN } from '../../../widgets/photo_chose/upload_photos';
 import { HisOrderPaths } from '../his_order_paths';
 import { type HisOrderDataList, HisOrderEntity } from '../models/his_order_entity';
 
@@ -80,6 +81,25 @@ async function uploadFault(fault: Record<string, unknown>) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(fault),
   });
+}
+
+async function httpFault(fault: Record<string, unknown>) {
+  await fetch(`${standIn.url()}/__test/maintain-detail/http-fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+async function clearHttpFaults() {
+  await fetch(`${standIn.url()}/__test/maintain-detail/http-fault/clear`, { method: 'POST' });
+}
+
+/** The order's photo ids as the server holds them now. */
+async function orderPhotos(id: number | null): Promise<string[]> {
+  const reply = asJsonMap(await HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id }));
+  const text = (reply.data as { mtImages?: string | null } | null)?.mtImages ?? '';
+  return text ? text.split(',') : [];
 }
 
 const uploads = () => standIn.requests(AppUrl.UploadFile);
@@ -213,20 +233,101 @@ describe('history order detail', () => {
     await detailLeft();
   });
 
-  test('a failed detail shows its message and the photo row; a refused binding keeps the page and its photos', async () => {
+  test('a failed detail shows its message and offers a retry, never the photo row; "确定" sends nothing', async () => {
     const row = await orderRow(20012);
     row.id = 99999; // no such order on the server
-    await openDetail(row);
+    const view = await openDetail(row);
     await expect.element(page.getByText('订单不存在')).toBeVisible();
+    await expect.element(view.getByCss('[data-key="detail_retry"]')).toBeVisible();
+    expect(view.getByTestId('photo-chose').elements()).toHaveLength(0);
+    await standIn.clearRequests();
+    await view.getByText('确定').click();
+    await detailLeft();
+    expect(await uploads()).toHaveLength(0);
+    expect(await binds()).toHaveLength(0);
+  });
+
+  test('an order with photos whose detail failed (an HTML error page) offers no photo row; the retry shows its photos', async () => {
+    await httpFault({ path: AppUrl.HisOrderDetail, kind: 'html', status: 500 });
+    const view = await openDetail(await orderRow(20001));
+    await expect.element(page.getByTestId('toast')).toHaveTextContent('服务器异常（500），请稍后重试');
+    expect(view.getByTestId('photo-chose').elements()).toHaveLength(0);
+    await view.getByCss('[data-key="detail_retry"]').click();
+    await expect.poll(() => view.getByTestId('photo-thumb').elements().length).toBe(3);
+    expect(view.getByTestId('photo-chose').elements()).toHaveLength(0);
+  });
+
+  test('a binding answered with an HTML error page keeps the page and its photos; the toast names the status', async () => {
+    const view = await openDetail(await orderRow(20012));
     await choosePhotos([await makeImage(300, 200)]);
     await standIn.clearRequests();
-    await (await visiblePage(DETAIL)).getByText('确定').click();
+    await httpFault({ path: AppUrl.BindUploadFile, kind: 'html', status: 502 });
+    await view.getByText('确定').click();
     await expect.poll(async () => (await binds()).length).toBe(1);
-    await expect.element(page.getByText('订单不存在')).toBeVisible();
+    await expect.element(page.getByTestId('toast')).toHaveTextContent('服务器异常（502），请稍后重试');
     await expect.element(page.getByText('正在加载...')).not.toBeInTheDocument();
-    const view = await visiblePage(DETAIL);
     expect(view.getByTestId('photo-tile').elements()).toHaveLength(1);
     await expect.element(view.getByText('历史订单详情')).toBeVisible();
+  });
+
+  test('a binding whose connection dropped is not known to be saved: the next "确定" checks, then binds the same ids once more', async () => {
+    const row = await orderRow(20014);
+    const view = await openDetail(row);
+    await choosePhotos([await makeImage(300, 200)]);
+    await standIn.clearRequests();
+    // Dropped every time: the browser may send it again once on its own.
+    await httpFault({ path: AppUrl.BindUploadFile, kind: 'drop', times: 5 });
+    await view.getByText('确定').click();
+    await expect.element(page.getByTestId('toast')).toHaveTextContent(BIND_OUTCOME_UNKNOWN);
+    await expect.element(page.getByText('正在加载...')).not.toBeInTheDocument();
+    expect((await binds()).length).toBeGreaterThan(0);
+    expect(await uploads()).toHaveLength(1);
+    expect(await orderPhotos(row.id)).toEqual([]);
+
+    await clearHttpFaults();
+    await standIn.clearRequests();
+    await view.getByText('确定').click();
+    await detailLeft();
+    // The check found no photos: the same ids went again, no photo was uploaded twice.
+    expect(await uploads()).toHaveLength(0);
+    expect(await standIn.requests(AppUrl.HisOrderDetail)).toHaveLength(1);
+    const sent = (await binds()).map((r) => (r.body as Record<string, string>).mtImages);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(/^\w+$/);
+    expect(await orderPhotos(row.id)).toEqual(sent);
+  });
+
+  test('a binding that timed out but was saved: the next "确定" finds the photos, binds nothing and closes', async () => {
+    const client = HttpUtil.getInstance();
+    const { connectTimeout, receiveTimeout } = client.baseOptions;
+    const row = await orderRow(20015);
+    try {
+      const view = await openDetail(row);
+      await choosePhotos([await makeImage(300, 200), await makeImage(310, 200)]);
+      await standIn.clearRequests();
+      // The stand-in binds at once and answers long after the client has given up.
+      await fetch(`${standIn.url()}/__test/maintain-detail/late-bind`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ delayMs: 4000 }),
+      });
+      client.baseOptions.connectTimeout = 800;
+      client.baseOptions.receiveTimeout = 800;
+      await view.getByText('确定').click();
+      await expect.element(page.getByTestId('toast')).toHaveTextContent(BIND_OUTCOME_UNKNOWN);
+      client.baseOptions.connectTimeout = connectTimeout;
+      client.baseOptions.receiveTimeout = receiveTimeout;
+      expect(await orderPhotos(row.id)).toHaveLength(2);
+
+      await view.getByText('确定').click();
+      await detailLeft();
+      expect(await uploads()).toHaveLength(2);
+      expect(await binds()).toHaveLength(1);
+      expect(await orderPhotos(row.id)).toHaveLength(2);
+    } finally {
+      client.baseOptions.connectTimeout = connectTimeout;
+      client.baseOptions.receiveTimeout = receiveTimeout;
+    }
   });
 });
 

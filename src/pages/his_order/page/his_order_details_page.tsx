@@ -1,8 +1,14 @@
 /**
  * One finished maintenance order ("历史订单详情"): customer, vehicle, remarks,
- * the coupon used and the photos. An order without photos offers the photo
- * row; "确定" uploads the chosen photos one by one and binds their ids to the
+ * the coupon used and the photos. Only an order whose detail has loaded and
+ * shows no photos offers the photo row (a failed load offers a retry instead);
+ * "确定" uploads the chosen photos one by one and binds their ids to the
  * order, then leaves the page.
+ *
+ * A binding that got no reply may have been saved: the ids are kept, and the
+ * next "确定" first reads the order again; when it shows photos the binding
+ * took and the page closes, otherwise the same ids are bound again (the
+ * photos are not uploaded twice).
  */
 
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
@@ -22,13 +28,11 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
 import { MyButton } from '../../../widgets/my_button';
 import { PhotoChose } from '../../../widgets/photo_chose/photo_chose';
+import type { UploadFileInfo } from '../../../widgets/photo_chose/upload_file_info';
 import {
-  CarMaintainUploadImgEntity,
-  type UploadFileInfo,
-} from '../../../widgets/photo_chose/upload_file_info';
-import {
+  BIND_OUTCOME_UNKNOWN,
+  bindPhotos,
   photosPending,
-  processUpImgList,
   type UploadRun,
   uploadPhotos,
 } from '../../../widgets/photo_chose/upload_photos';
@@ -66,6 +70,9 @@ export function existingPhotoIds(detail: HisOrderDetailData | null): string[] {
   return text ? text.split(',') : [];
 }
 
+/** Where the order's detail stands: its photos are known only once it has loaded. */
+type DetailLoad = 'loading' | 'loaded' | 'failed';
+
 function Heading({ text }: { text: string }) {
   return <div className="his-detail__heading">{text}</div>;
 }
@@ -76,6 +83,9 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   const [uploadList] = useState<UploadFileInfo[]>(() => []);
   const [detail, setDetail] = useState<HisOrderDetailData | null>(null);
   const [photoIds, setPhotoIds] = useState<string[]>([]);
+  const [load, setLoad] = useState<DetailLoad>('loading');
+  /** Ids of a binding that got no reply: it may have been saved. */
+  const unsureBinding = useRef<string[] | null>(null);
   const mounted = useMounted();
   const progress = useProgressDialog();
   const working = useRef(false);
@@ -85,25 +95,35 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     if (mounted.current) progress.hide();
   };
 
-  const getHisOrderDetails = async () => {
-    progress.show('正在加载...');
+  /** Reads the order's detail; null when it could not be read (the reason shown). */
+  const readDetail = async (): Promise<HisOrderDetailData | null | 'failed'> => {
     let entity: HisOrderDetailEntity;
     try {
       const reply = await HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText });
       entity = HisOrderDetailEntity.fromJson(asJsonMap(reply));
     } catch {
-      // An unreadable reply: the page keeps its record and offers the photo row.
-      closeProgress();
-      return;
+      Toast.show(failureMessage(null, '订单详情无法读取'));
+      return 'failed';
     }
+    if (isSuccess(entity)) return entity.data;
+    Toast.show(failureMessage(entity));
+    return 'failed';
+  };
+
+  const applyDetail = (data: HisOrderDetailData | null) => {
+    setDetail(data);
+    setPhotoIds(existingPhotoIds(data));
+    setLoad('loaded');
+  };
+
+  const getHisOrderDetails = async () => {
+    setLoad('loading');
+    progress.show('正在加载...');
+    const result = await readDetail();
     if (!mounted.current) return;
     closeProgress();
-    if (isSuccess(entity)) {
-      setDetail(entity.data);
-      setPhotoIds(existingPhotoIds(entity.data));
-    } else {
-      Toast.show(failureMessage(entity));
-    }
+    if (result === 'failed') setLoad('failed');
+    else applyDetail(result);
   };
 
   // After the first frame: load the detail (photos already bound to the order).
@@ -114,27 +134,46 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
 
   const bindImagesToCarMain = async (ids: string[]) => {
     if (mounted.current) progress.show('正在加载...');
-    const form = new FormData();
-    form.append('id', orderIdText);
-    form.append('mtImages', processUpImgList(ids));
-    let entity: CarMaintainUploadImgEntity | null = null;
-    try {
-      const reply = await HttpUtil.getInstance().post(AppUrl.BindUploadFile, form);
-      entity = CarMaintainUploadImgEntity.fromJson(asJsonMap(reply));
-    } catch {
-      entity = null;
-    }
+    const outcome = await bindPhotos(orderIdText, ids);
     closeProgress();
-    if (entity && isSuccess(entity)) {
+    if (outcome.kind === 'bound') {
+      unsureBinding.current = null;
       if (mounted.current) NavigatorUtils.goBack();
+    } else if (outcome.kind === 'unknown') {
+      unsureBinding.current = ids;
+      Toast.show(BIND_OUTCOME_UNKNOWN);
     } else {
-      Toast.show(failureMessage(entity, '图片保存失败'));
+      unsureBinding.current = null;
+      Toast.show(outcome.msg);
     }
+  };
+
+  /** After a binding without reply: the order's photos as the server has them now, then bind or close. */
+  const settleUnsureBinding = async (ids: string[]) => {
+    if (mounted.current) progress.show('正在加载...');
+    const result = await readDetail();
+    closeProgress();
+    if (result === 'failed') return;
+    if (existingPhotoIds(result).length > 0) {
+      // The binding took: what its "200" would have done.
+      unsureBinding.current = null;
+      if (mounted.current) {
+        applyDetail(result);
+        NavigatorUtils.goBack();
+      }
+      return;
+    }
+    await bindImagesToCarMain(ids);
   };
 
   const upLoadImages = async () => {
     working.current = true;
     try {
+      const unsure = unsureBinding.current;
+      if (unsure) {
+        await settleUnsureBinding(unsure);
+        return;
+      }
       progress.show('正在上传图片...');
       let run: UploadRun;
       try {
@@ -152,9 +191,12 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   const onConfirm = () => {
     // One run at a time, also when its dialog was closed with the back key.
     if (working.current) return;
-    // Photos are added only to an order that has none: once its photos are known,
-    // anything picked before (while the detail was loading) is not sent.
-    if (photoIds.length > 0 || (uploadList.length === 0 && !photosPending(uploadList))) {
+    // Photos are added only to an order known to have none.
+    if (
+      load !== 'loaded' ||
+      photoIds.length > 0 ||
+      (unsureBinding.current === null && uploadList.length === 0 && !photosPending(uploadList))
+    ) {
       NavigatorUtils.goBack();
       return;
     }
@@ -210,7 +252,16 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
             )}
             <Heading text="图片信息" />
             <div className="his-detail__photos">
-              {photoIds.length === 0 ? (
+              {load === 'failed' ? (
+                <button
+                  type="button"
+                  className="his-detail__retry"
+                  data-key="detail_retry"
+                  onClick={() => void getHisOrderDetails()}
+                >
+                  图片信息加载失败，点击重试
+                </button>
+              ) : load === 'loading' ? null : photoIds.length === 0 ? (
                 <PhotoChose uploadList={uploadList} maxImgNum={MAX_PHOTOS} />
               ) : (
                 <div className="his-detail__grid" data-testid="photo-grid">

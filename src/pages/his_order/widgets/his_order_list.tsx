@@ -15,5 +15,5 @@ export function HisOrderList() {
     emptyStateType: StateType.appointment_order,
     loadOnMount: true,
   });
-  return <PagedListView list={list} renderRow={(row) => <HisOrderItem data={row} />} />;
+  return <PagedListView list={list} renderRow={(row) => <HisOrderItem data={row} />} retryOnFailure />;
 }

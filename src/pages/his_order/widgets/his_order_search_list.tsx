@@ -30,5 +30,5 @@ export function HisOrderSearchList() {
     // The first list shows every history order.
     loadOnMount: true,
   });
-  return <PagedListView list={list} renderRow={(row) => <HisOrderItem data={row} />} />;
+  return <PagedListView list={list} renderRow={(row) => <HisOrderItem data={row} />} retryOnFailure />;
 }
