@@ -30,6 +30,8 @@ export interface UploadRun {
   ids: string[];
   /** True when every photo of the list was uploaded. */
   complete: boolean;
+  /** The photos the run took (the list as it was when the run started). */
+  photos: UploadFileInfo[];
 }
 
 const UPLOAD_FAILED = '图片上传失败';
@@ -77,10 +79,10 @@ export async function uploadPhotos(list: UploadFileInfo[]): Promise<UploadRun> {
       ids.push(e.data);
     } else {
       Toast.show(refusedPhotoText(i + 1, e));
-      return { ids, complete: false };
+      return { ids, complete: false, photos };
     }
   }
-  return { ids, complete: true };
+  return { ids, complete: true, photos };
 }
 
 /** The ids joined by "," (the form the server takes them in). */

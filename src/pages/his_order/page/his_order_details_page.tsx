@@ -84,8 +84,8 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   const [detail, setDetail] = useState<HisOrderDetailData | null>(null);
   const [photoIds, setPhotoIds] = useState<string[]>([]);
   const [load, setLoad] = useState<DetailLoad>('loading');
-  /** Ids of a binding that got no reply: it may have been saved. */
-  const unsureBinding = useRef<string[] | null>(null);
+  /** A binding that got no reply (it may have been saved): its ids and the photos they came from. */
+  const unsureBinding = useRef<{ ids: string[]; photos: UploadFileInfo[] } | null>(null);
   const mounted = useMounted();
   const progress = useProgressDialog();
   const working = useRef(false);
@@ -132,7 +132,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     if (record) void getHisOrderDetails();
   }, []);
 
-  const bindImagesToCarMain = async (ids: string[]) => {
+  const bindImagesToCarMain = async (ids: string[], photos: UploadFileInfo[]) => {
     if (mounted.current) progress.show('正在加载...');
     const outcome = await bindPhotos(orderIdText, ids);
     closeProgress();
@@ -140,7 +140,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
       unsureBinding.current = null;
       if (mounted.current) NavigatorUtils.goBack();
     } else if (outcome.kind === 'unknown') {
-      unsureBinding.current = ids;
+      unsureBinding.current = { ids, photos };
       Toast.show(BIND_OUTCOME_UNKNOWN);
     } else {
       unsureBinding.current = null;
@@ -148,12 +148,16 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     }
   };
 
-  /** After a binding without reply: the order's photos as the server has them now, then bind or close. */
-  const settleUnsureBinding = async (ids: string[]) => {
+  /**
+   * After a binding without reply: the order's photos as the server has them now. Photos there:
+   * the binding took, the page closes. None: the same ids are bound again, or, when the user has
+   * changed the chosen photos since, false for a new upload run.
+   */
+  const settleUnsureBinding = async ({ ids, photos }: { ids: string[]; photos: UploadFileInfo[] }) => {
     if (mounted.current) progress.show('正在加载...');
     const result = await readDetail();
     closeProgress();
-    if (result === 'failed') return;
+    if (result === 'failed') return true;
     if (existingPhotoIds(result).length > 0) {
       // The binding took: what its "200" would have done.
       unsureBinding.current = null;
@@ -161,19 +165,20 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
         applyDetail(result);
         NavigatorUtils.goBack();
       }
-      return;
+      return true;
     }
-    await bindImagesToCarMain(ids);
+    unsureBinding.current = null;
+    const unchanged = photos.length === uploadList.length && photos.every((p, i) => p === uploadList[i]);
+    if (!unchanged) return false;
+    await bindImagesToCarMain(ids, photos);
+    return true;
   };
 
   const upLoadImages = async () => {
     working.current = true;
     try {
       const unsure = unsureBinding.current;
-      if (unsure) {
-        await settleUnsureBinding(unsure);
-        return;
-      }
+      if (unsure && (await settleUnsureBinding(unsure))) return;
       progress.show('正在上传图片...');
       let run: UploadRun;
       try {
@@ -182,7 +187,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
         closeProgress();
       }
       // A run that lost a photo binds nothing: the chosen photos stay for another try.
-      if (run.complete && run.ids.length > 0) await bindImagesToCarMain(run.ids);
+      if (run.complete && run.ids.length > 0) await bindImagesToCarMain(run.ids, run.photos);
     } finally {
       working.current = false;
     }
