@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { asJsonMap, isJsonMap, type JsonMap } from '../../../base/json';
 import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
-import { failureMessage } from '../../../net/failure_message';
+import { type FailedReply, failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
 import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { UNREADABLE_REPLY } from '../../../provider/server_reply';
@@ -75,9 +75,9 @@ const MENU_ROWS: readonly (readonly [MainPageEntry, MainPageEntry])[] = [
   ],
 ];
 
-/** A reply's message for the toast; a reply without one shows nothing. */
-function showFailure(msg: string | null): void {
-  if (msg !== null) Toast.show(failureMessage(msg));
+/** A refused reply's message for the toast; a refusal without a message shows nothing. */
+function showFailure(reply: FailedReply): void {
+  if (reply.msg !== null || reply.code === '-1') Toast.show(failureMessage(reply));
 }
 
 /** What the "userinfo" preference keeps of a reply: its map, with the sign-in token left out of its data. */
@@ -111,7 +111,7 @@ export function MainPage() {
     // A reply of an ended sign-in (signed out meanwhile) is dropped: nothing is kept or shown.
     if (session !== currentSession()) return;
     if (entity.code !== '200') {
-      if (mounted.current) showFailure(entity.msg);
+      if (mounted.current) showFailure(entity);
       return;
     }
     void Preferences.putString(
@@ -136,7 +136,7 @@ export function MainPage() {
     }
     if (!mounted.current || session !== currentSession()) return;
     if (entity.code !== '200') {
-      showFailure(entity.msg);
+      showFailure(entity);
       return;
     }
     if (!entity.data) return;

@@ -45,7 +45,7 @@ async function getToday(): Promise<Reply<StatisticsTodayData | null>> {
     const e = StatisticsTodayEntity.fromJson(
       asJsonMap(await HttpUtil.getInstance().get(AppUrl.StatisticToday, {})),
     );
-    return e.code === '200' ? { ok: true, value: e.data } : { ok: false, msg: failureMessage(e.msg) };
+    return e.code === '200' ? { ok: true, value: e.data } : { ok: false, msg: failureMessage(e) };
   } catch {
     return { ok: false, msg: '统计数据有误，请稍后重试' };
   }
@@ -55,7 +55,7 @@ async function getDailyList(sdate: string, edate: string): Promise<Reply<Statist
   try {
     const reply = await HttpUtil.getInstance().get(AppUrl.StatisticListSearch, { sdate, edate });
     const e = StatisticsListSearchEntity.fromJson(asJsonMap(reply));
-    return e.code === '200' ? { ok: true, value: e.data } : { ok: false, msg: failureMessage(e.msg) };
+    return e.code === '200' ? { ok: true, value: e.data } : { ok: false, msg: failureMessage(e) };
   } catch {
     return { ok: false, msg: '统计数据有误，请稍后重试' };
   }
