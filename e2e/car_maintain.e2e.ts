@@ -95,7 +95,7 @@ test('a new user records a maintenance from an appointment and finds it in the h
   await expect(detail.locator(`img[src*="${mtImages}"]`)).toHaveCount(1);
 });
 
-test('with the server gone "完成保养" shows the failure and the form keeps everything', async ({
+test('with the server gone "完成保养" says the outcome is not known and the form keeps everything', async ({
   app,
   standIn,
 }) => {
@@ -115,7 +115,10 @@ test('with the server gone "完成保养" shows the failure and the form keeps e
   await standIn.stop();
   await form.locator('[data-key="done"]').click();
   await app.locator('[data-dialog="confirm"] [data-key="dialog_confirm"]').click();
-  await expect(toast(app)).toHaveText('网络连接失败，请稍后重试');
+  // No reply: the record may or may not have been saved, and the next tap checks before it sends.
+  await expect(toast(app)).toHaveText(
+    '网络异常，无法确认保养记录是否已保存；再次点击完成保养会先核对，不会重复保存',
+  );
   await expect(app.locator('[data-dialog="progress"]')).toHaveCount(0);
   await expect(form).toBeVisible();
   await expect(form.locator('[data-key="mileage"]')).toContainText('30000');
