@@ -7,7 +7,8 @@ import { asJsonMap } from '../../../base/json';
 import { AppUrl } from '../../../net/app_url';
 import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil, toFormData } from '../../../net/http_util';
-import { ORDER_PAGE_SIZE, type PageResult } from '../../../provider/paged_list_state';
+import { PAGE_SIZE, type PageResult } from '../../../provider/paged_list_state';
+import { searchQuery } from '../../../provider/search_list';
 import { type CouponCheckedDataList, CouponCheckedEntity } from '../models/coupon_checked_entity';
 import { type CouponListData, CouponListEntity } from '../models/coupon_list_entity';
 import { type CouponOrderDataList, CouponOrderEntity } from '../models/coupon_order_entity';
@@ -21,16 +22,9 @@ export interface CouponRecordCriteria {
   used: number;
 }
 
-const filled = (v: string | null): v is string => v !== null && v !== '';
-
 /** Query of the issue records: "page", "max", then "phone", the day pair and "used" only when given. */
 export function couponOrderQuery(page: number, c: CouponRecordCriteria): Record<string, unknown> {
-  const query: Record<string, unknown> = { page, max: ORDER_PAGE_SIZE };
-  if (filled(c.phone)) query.phone = c.phone;
-  if (filled(c.startDate) && filled(c.endDate)) {
-    query.sdate = c.startDate;
-    query.edate = c.endDate;
-  }
+  const query = searchQuery(page, { phone: c.phone }, { sdate: c.startDate, edate: c.endDate });
   if (c.used >= 0) query.used = c.used;
   return query;
 }
@@ -59,7 +53,7 @@ async function readPage<T>(
 }
 
 export function fetchCouponCanusedPage(page: number): Promise<PageResult<CouponListData>> {
-  return readPage(AppUrl.CouponCanusedList, { page, max: ORDER_PAGE_SIZE }, (reply) => {
+  return readPage(AppUrl.CouponCanusedList, { page, max: PAGE_SIZE }, (reply) => {
     const e = CouponListEntity.fromJson(asJsonMap(reply));
     return { code: e.code, list: e.data };
   });

@@ -1,7 +1,6 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ORDER_PAGE_SIZE, useOrderList } from '../../../provider/paged_list_state';
-import { ZelvoListView } from '../../../widgets/my_refresh_list';
+import { usePagedList } from '../../../provider/paged_list_state';
+import { PagedListView } from '../../../widgets/paged_list_view';
 import { RetryPlaceholder } from '../../../widgets/retry_placeholder';
 import { StateType } from '../../../widgets/state_layout';
 import type { CouponListData } from '../models/coupon_list_entity';
@@ -14,38 +13,19 @@ import './coupon.css';
  * the ones shown. A first load that fails gives way to a placeholder that a pull or a tap retries.
  */
 export function CouponMainList() {
-  const mounted = useRef(true);
-  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
-  const fetchPage = useCallback(async (page: number) => {
-    const result = await fetchCouponCanusedPage(page);
-    if (page === 1 && mounted.current) setFirstLoadFailed(!result.ok);
-    return result;
-  }, []);
-  const list = useOrderList<CouponListData, StateType>({
-    fetchPage,
+  const list = usePagedList<CouponListData, StateType>({
+    fetchPage: fetchCouponCanusedPage,
     refreshMode: 'keep',
     initialStateType: StateType.loading,
     emptyStateType: StateType.coupon_order,
+    loadOnMount: true,
   });
   const { refresh } = list;
 
-  useEffect(() => {
-    mounted.current = true;
-    void refresh();
-    return () => {
-      mounted.current = false;
-    };
-  }, [refresh]);
-
-  const retry = useCallback(async () => {
-    setFirstLoadFailed(false);
-    await refresh();
-  }, [refresh]);
-
-  if (list.rows.length === 0 && firstLoadFailed) {
+  if (list.rows.length === 0 && list.failure !== null) {
     const pulled = async (ev: CustomEvent<RefresherEventDetail>) => {
       try {
-        await retry();
+        await refresh();
       } finally {
         ev.detail.complete();
       }
@@ -59,24 +39,11 @@ export function CouponMainList() {
           message="加载失败，点击或下拉重试"
           hint=""
           dataKey="coupon_retry"
-          onRetry={() => void retry()}
+          onRetry={() => void refresh()}
         />
       </>
     );
   }
 
-  return (
-    <ZelvoListView
-      onRefresh={list.refresh}
-      loadMore={list.loadMore}
-      itemCount={list.rows.length}
-      hasMore={list.hasMore}
-      stateType={list.stateType}
-      pageSize={ORDER_PAGE_SIZE}
-      itemBuilder={(index) => {
-        const row = list.rows[index];
-        return row ? <CouponListItem data={row} /> : null;
-      }}
-    />
-  );
+  return <PagedListView list={list} renderRow={(row) => <CouponListItem data={row} />} />;
 }

@@ -1,19 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { EventBus } from '../../../common/event_bus';
 import { useMounted } from '../../../hooks/use_mounted';
-import { ORDER_PAGE_SIZE, useOrderList } from '../../../provider/paged_list_state';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { useSearchList } from '../../../provider/search_list';
 import { Toast } from '../../../utils/toast';
-import { BaseDialog } from '../../../widgets/base_dialog';
-import { showDialog } from '../../../widgets/dialog_stack';
-import { ZelvoListView } from '../../../widgets/my_refresh_list';
+import { showConfirmDialog } from '../../../widgets/confirm_dialog';
+import { PagedListView } from '../../../widgets/paged_list_view';
 import { StateType } from '../../../widgets/state_layout';
 import { CouponDeleteMsg } from '../../event_bus_message/coupon_delete_msg';
 import { CouponOrderPageMsg } from '../../event_bus_message/coupon_order_search';
 import type { CouponOrderDataList } from '../models/coupon_order_entity';
 import { type CouponRecordCriteria, deleteCouponRecord, fetchCouponOrderPage } from '../provider/coupon_api';
 import { CouponOrderItem } from './coupon_order_item';
-import './coupon.css';
 
 /** The use-state number of a use-state text ("-1" all, "1" used, "0" not used). */
 export function usedNumber(text: string): number {
@@ -27,43 +24,33 @@ export function usedNumber(text: string): number {
  */
 export function CouponOrderSearchList() {
   const mounted = useMounted();
-  const criteria = useRef<CouponRecordCriteria & { usedState: string }>({
-    phone: '',
-    startDate: '',
-    endDate: '',
-    usedState: '-1',
-    used: -1,
-  });
-  const list = useOrderList<CouponOrderDataList, StateType, CouponRecordCriteria>({
+  /** The use state of the latest message that gave one. */
+  const usedState = useRef('-1');
+  const list = useSearchList<CouponOrderDataList, StateType, CouponRecordCriteria, CouponOrderPageMsg>({
+    message: CouponOrderPageMsg,
+    criteriaOf: (msg) => {
+      if (msg.usedState !== null) usedState.current = msg.usedState;
+      return {
+        phone: msg.keyword,
+        startDate: msg.startDate,
+        endDate: msg.endDate,
+        used: usedNumber(usedState.current),
+      };
+    },
+    initialCriteria: { phone: '', startDate: '', endDate: '', used: -1 },
     fetchPage: fetchCouponOrderPage,
-    criteria: () => ({ ...criteria.current }),
     refreshMode: 'replace',
     initialStateType: StateType.empty,
     emptyStateType: StateType.coupon_order,
+    loadOnMount: true,
   });
   const { refresh } = list;
 
   useEffect(() => {
-    const bus = EventBus.getDefault();
-    const messages = bus.register(CouponOrderPageMsg, (msg) => {
-      const c = criteria.current;
-      c.phone = msg.keyword;
-      c.startDate = msg.startDate;
-      c.endDate = msg.endDate;
-      if (msg.usedState !== null) {
-        c.usedState = msg.usedState;
-        c.used = usedNumber(msg.usedState);
-      }
+    const deletions = EventBus.getDefault().register(CouponDeleteMsg, () => {
       void refresh();
     });
-    const deletions = bus.register(CouponDeleteMsg, () => {
-      void refresh();
-    });
-    void refresh();
-    return () => {
-      messages.cancel();
-      deletions.cancel();
-    };
+    return () => deletions.cancel();
   }, [refresh]);
 
   /** A void request is in flight: no second one is sent. */
@@ -81,40 +68,19 @@ export function CouponOrderSearchList() {
   const deleteCouponDialog = useCallback(
     (id: number | null) => {
       if (deleting.current || !mounted.current) return;
-      let answered = false;
-      void showDialog({
-        barrierDismissible: false,
-        builder: () => (
-          <BaseDialog
-            title="提示"
-            confirmText="确定"
-            onPressed={() => {
-              if (answered) return;
-              answered = true;
-              void deleteCoupon(id);
-              NavigatorUtils.goBack();
-            }}
-          >
-            <div className="coupon-void-text">是否作废该优惠劵?</div>
-          </BaseDialog>
-        ),
+      showConfirmDialog({
+        content: '是否作废该优惠劵?',
+        confirmIsError: true,
+        onConfirm: () => void deleteCoupon(id),
       });
     },
     [deleteCoupon, mounted],
   );
 
   return (
-    <ZelvoListView
-      onRefresh={list.refresh}
-      loadMore={list.loadMore}
-      itemCount={list.rows.length}
-      hasMore={list.hasMore}
-      stateType={list.stateType}
-      pageSize={ORDER_PAGE_SIZE}
-      itemBuilder={(index) => {
-        const row = list.rows[index];
-        return row ? <CouponOrderItem index={index} data={row} onDelete={deleteCouponDialog} /> : null;
-      }}
+    <PagedListView
+      list={list}
+      renderRow={(row, index) => <CouponOrderItem index={index} data={row} onDelete={deleteCouponDialog} />}
     />
   );
 }
