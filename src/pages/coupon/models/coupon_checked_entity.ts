@@ -1,33 +1,10 @@
+import { appliedCouponBlock } from '../../../base/applied_coupon_block';
 import { defineRecord, envelope, field } from '../../../base/record';
 
 /** One verification record. */
-export class CouponCheckedDataList extends defineRecord({
-  couponName: field.string(),
-  code: field.string(),
-  businessName: field.string(),
-  used: field.bool(),
-  couponId: field.any(),
-  prizeId: field.any(),
-  usedRule: field.any(),
-  couponRecordRefBusinessList: field.any(),
-  uid: field.string(),
-  couponType: field.int(),
-  refBusinessInfo: field.any(),
-  sendBid: field.any(),
-  id: field.int(),
-  applyTime: field.int(),
-  amount: field.double(),
-  buserId: field.string(),
-  applyChannel: field.string(),
-  sendCouponBusinessName: field.any(),
-  joinInBusinessBalance: field.bool(),
-  usedTime: field.int(),
-  expireTime: field.int(),
-  phone: field.string(),
-  actionId: field.int(),
-  expireStatus: field.int(),
-  bid: field.int(),
-}) {}
+export class CouponCheckedDataList extends defineRecord(
+  appliedCouponBlock({ couponType: field.int(), amount: field.double(), buserId: field.string() }),
+) {}
 
 /** Paging figures of a verification-record page. */
 export class CouponCheckedDataPaging extends defineRecord({

@@ -1,3 +1,4 @@
+import { appliedCouponBlock } from '../../../base/applied_coupon_block';
 import { carModelBlock } from '../../../base/car_model_block';
 import { Paging } from '../../../base/paging';
 import { defineRecord, envelope, field } from '../../../base/record';
@@ -9,35 +10,9 @@ export type HisOrderDataPaging = Paging;
 export class HisOrderDataListCarmodel extends defineRecord(carModelBlock) {}
 
 /** The coupon applied to an order. */
-export class HisOrderDataListAppliment extends defineRecord({
-  couponName: field.string(),
-  /** The coupon code. */
-  code: field.string(),
-  businessName: field.string(),
-  used: field.bool(),
-  couponId: field.any(),
-  prizeId: field.any(),
-  usedRule: field.any(),
-  couponRecordRefBusinessList: field.any(),
-  uid: field.string(),
-  couponType: field.any(),
-  refBusinessInfo: field.any(),
-  sendBid: field.any(),
-  id: field.int(),
-  applyTime: field.int(),
-  amount: field.num(),
-  buserId: field.any(),
-  applyChannel: field.string(),
-  sendCouponBusinessName: field.any(),
-  joinInBusinessBalance: field.bool(),
-  /** Time of use, epoch milliseconds. */
-  usedTime: field.int(),
-  expireTime: field.int(),
-  phone: field.string(),
-  actionId: field.int(),
-  expireStatus: field.int(),
-  bid: field.int(),
-}) {}
+export class HisOrderDataListAppliment extends defineRecord(
+  appliedCouponBlock({ couponType: field.any(), amount: field.num(), buserId: field.any() }),
+) {}
 
 /**
  * The customer of an order. "password" and "token" are read as sent but never
