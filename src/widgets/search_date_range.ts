@@ -2,11 +2,15 @@ import { Utils as DateUtil } from '../utils/date_utils';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** Where the default range lies: the next `dayToAdd` days from today, or the last ones up to today. */
+export type RangeDirection = 'ahead' | 'back';
+
 /**
  * The day range of one search page, kept for the life of the process: each
  * search page file holds one instance at module level. The days are taken at
  * their first read (start before end), so the default range is fixed at the
- * first opening of the page and survives closing and reopening it.
+ * first opening of the page and survives closing and reopening it. By default
+ * it runs from today `dayToAdd` days ahead; a range looking `back` ends today.
  */
 export class SearchDateRange {
   private _startDate: Date | null = null;
@@ -14,15 +18,23 @@ export class SearchDateRange {
   private _startDatePickerStr: string | null = null;
   private _endDatePickerStr: string | null = null;
 
-  constructor(readonly dayToAdd: number) {}
+  constructor(
+    readonly dayToAdd: number,
+    readonly direction: RangeDirection = 'ahead',
+  ) {}
 
   get startDate(): Date {
-    if (this._startDate === null) this._startDate = new Date();
+    if (this._startDate === null) {
+      this._startDate =
+        this.direction === 'back' ? new Date(Date.now() - this.dayToAdd * DAY_MS) : new Date();
+    }
     return this._startDate;
   }
 
   get endDate(): Date {
-    if (this._endDate === null) this._endDate = new Date(Date.now() + this.dayToAdd * DAY_MS);
+    if (this._endDate === null) {
+      this._endDate = this.direction === 'back' ? new Date() : new Date(Date.now() + this.dayToAdd * DAY_MS);
+    }
     return this._endDate;
   }
 
@@ -50,5 +62,10 @@ export class SearchDateRange {
   /** The range is searchable unless the end lies strictly before the start. */
   isValid(): boolean {
     return this.endDate.getTime() >= this.startDate.getTime();
+  }
+
+  /** Searchable unless the end day lies before the start day; a single day is a range. */
+  isSearchable(): boolean {
+    return DateUtil.apiDayFormat(this.endDate) >= DateUtil.apiDayFormat(this.startDate);
   }
 }
