@@ -10,6 +10,20 @@ export const listCardHeadingStyle: CSSProperties = {
   minHeight: '1.2em',
 };
 
+/** A remark line of a list card: one line, cut with an ellipsis; an empty one keeps its height. */
+export const listCardRemarkStyle: CSSProperties = {
+  fontSize: 14,
+  color: 'var(--app-text-secondary)',
+  alignSelf: 'stretch',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minHeight: '1.2em',
+};
+
+/** A "label:  value" line of a list card, its spaces kept. */
+export const listCardLineStyle: CSSProperties = { fontSize: 14, color: 'var(--app-text)', whiteSpace: 'pre' };
+
 export interface ListCardProps {
   /** The card's test id. */
   testId: string;

@@ -1,22 +1,9 @@
-import type { CSSProperties } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
-import { ListCard } from '../../../widgets/list_card';
+import { ListCard, listCardLineStyle, listCardRemarkStyle } from '../../../widgets/list_card';
 import { HisOrderPaths } from '../his_order_paths';
 import type { HisOrderDataList } from '../models/his_order_entity';
-
-// An empty remark keeps its line one line high.
-const remarkStyle: CSSProperties = {
-  fontSize: 14,
-  color: 'var(--app-text-secondary)',
-  alignSelf: 'stretch',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minHeight: '1.2em',
-};
-const lineStyle: CSSProperties = { fontSize: 14, color: 'var(--app-text)', whiteSpace: 'pre' };
 
 /** The card of one history order; a tap opens its detail. */
 export function HisOrderItem({ data }: { data: HisOrderDataList }) {
@@ -32,11 +19,11 @@ export function HisOrderItem({ data }: { data: HisOrderDataList }) {
       onTap={onTap}
       heading={`${data.userDetail?.phone ?? ''} ${data.userDetail?.username ?? ''}`}
     >
-      <span style={remarkStyle}>{data.remark ?? ''}</span>
+      <span style={listCardRemarkStyle}>{data.remark ?? ''}</span>
       <span
-        style={lineStyle}
+        style={listCardLineStyle}
       >{`订单时间:  ${data.t === null ? '' : DateUtil.defaultFormatLong(data.t)}`}</span>
-      <span style={lineStyle}>{`车牌号码:  ${data.carNo ?? ''}`}</span>
+      <span style={listCardLineStyle}>{`车牌号码:  ${data.carNo ?? ''}`}</span>
     </ListCard>
   );
 }
