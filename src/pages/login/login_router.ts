@@ -2,8 +2,9 @@ import { createElement, lazy } from 'react';
 import type { IRouterProvider } from '../../routers/i_router';
 import type { AppRouter } from '../../routers/router';
 import { LoginPaths } from './login_paths';
+// The first page of most starts: built with the entry, so it is drawn without waiting for a chunk.
+import LoginPage from './page/login_page';
 
-const LoginPage = lazy(() => import('./page/login_page'));
 const RegisterPage = lazy(() => import('./page/register_page'));
 const SMSLoginPage = lazy(() => import('./page/sms_login_page'));
 const ResetPasswordPage = lazy(() => import('./page/reset_password_page'));
