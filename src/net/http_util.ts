@@ -11,17 +11,12 @@
  *   2. development logger (development builds only), credentials masked (http_log.ts);
  *   3. the application's hooks (hand their argument on unchanged).
  * - "business-token" (from `setToken`) goes only to the server of `AppUrl.BaseUrl`.
+ * - The transport (axios and the timed fetch) is loaded on first use, or in the first idle moment
+ *   after start (see the end of this file), so the first screen does not wait for it.
  * - `get` / `post` never reject for a transport error: they resolve to the decoded reply,
  *   or to the error envelope {msg, code, data: null, statisticData: null}.
  */
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-  isCancel,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { CommonBaseEntity } from '../base/common_base_entity';
 import type { JsonMap } from '../base/json';
 import { settings } from '../constants/settings';
@@ -37,7 +32,7 @@ import {
   maskUrl,
   stringifyForLog,
 } from './http_log';
-import { CONNECT_TIMEOUT_CODE, createTimedFetch, RECEIVE_TIMEOUT_CODE } from './timed_fetch';
+import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE } from './timeout_codes';
 import { fieldText, isSameServer, type QueryData, resolveRequestUrl } from './url_rule';
 
 export const TOKEN_HEADER = 'business-token';
@@ -67,6 +62,16 @@ export interface HttpHooks {
 }
 
 const isBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
+
+/** axios's own test of its errors (they carry `isAxiosError`), without loading axios. */
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** axios's own test of a cancelled request (marked `__CANCEL__`). */
+function isCancel(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && Boolean((e as { __CANCEL__?: unknown }).__CANCEL__);
+}
 
 function headerText(headers: unknown, name: string): string {
   const h = headers as { get?: (n: string) => unknown } | Record<string, unknown> | undefined;
@@ -133,7 +138,8 @@ export class HttpUtil {
     onResponse: (r) => r,
     onError: (e) => e,
   };
-  private readonly _transport: AxiosInstance;
+  /** The transport (axios over the timed fetch), loaded on first use or when the page is idle. */
+  private _transport: Promise<AxiosInstance> | null = null;
   private readonly _logging: boolean;
 
   static getInstance(): HttpUtil {
@@ -149,22 +155,40 @@ export class HttpUtil {
       contentType: JSON_CONTENT_TYPE,
     };
     this._logging = settings.isDev;
-    const timedFetch = createTimedFetch(this.baseOptions);
-    this._transport = axios.create({
-      adapter: 'fetch',
-      env: { fetch: timedFetch },
-      timeout: 0,
-      responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown, headers: unknown) => decodeBody(data, headers)],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      maxRedirects: 5,
-    });
-    this._installInterceptors();
   }
 
-  private _installInterceptors(): void {
-    const t = this._transport.interceptors;
+  /**
+   * The transport, loaded once; a load that failed (the app's server gone) is tried again by the
+   * next request.
+   */
+  loadTransport(): Promise<AxiosInstance> {
+    if (!this._transport) {
+      const loading = Promise.all([import('axios'), import('./timed_fetch')]).then(
+        ([{ default: axios }, { createTimedFetch }]) => {
+          const transport = axios.create({
+            adapter: 'fetch',
+            env: { fetch: createTimedFetch(this.baseOptions) },
+            timeout: 0,
+            responseType: 'text',
+            transformRequest: [(data: unknown) => data],
+            transformResponse: [(data: unknown, headers: unknown) => decodeBody(data, headers)],
+            validateStatus: (status) => status >= 200 && status <= 299,
+            maxRedirects: 5,
+          });
+          this._installInterceptors(transport);
+          return transport;
+        },
+      );
+      loading.catch(() => {
+        if (this._transport === loading) this._transport = null;
+      });
+      this._transport = loading;
+    }
+    return this._transport;
+  }
+
+  private _installInterceptors(transport: AxiosInstance): void {
+    const t = transport.interceptors;
     // axios runs request interceptors last-registered first: register 3, 2, 1.
     t.request.use((c) => this.hooks.onRequest(c));
     if (this._logging) t.request.use((c) => this._logRequest(c));
@@ -255,13 +279,17 @@ export class HttpUtil {
 
   async get(path: string, data?: QueryData | null): Promise<unknown> {
     const url = resolveRequestUrl(AppUrl.BaseUrl, path, data ?? undefined);
+    // The request is made with the headers of the moment it is asked for.
+    const request = {
+      url,
+      method: 'get',
+      headers: this._headersFor(url, this.baseOptions.contentType),
+      withCredentials: this._credentialsFor(url),
+    } as const;
+    const transport = await this._transportOrNull();
+    if (!transport) return this.formatError(null);
     try {
-      const response = await this._transport.request({
-        url,
-        method: 'get',
-        headers: this._headersFor(url, this.baseOptions.contentType),
-        withCredentials: this._credentialsFor(url),
-      });
+      const response = await transport.request(request);
       this._printSuccess('get', url, response);
       return response.data;
     } catch (e) {
@@ -273,19 +301,31 @@ export class HttpUtil {
   async post(path: string, data?: PostData, options?: PostOptions): Promise<unknown> {
     const url = resolveRequestUrl(AppUrl.BaseUrl, path);
     const { body, contentType } = encodePostBody(data, options?.contentType, this.baseOptions.contentType);
+    const request = {
+      url,
+      method: 'post',
+      data: body,
+      headers: this._headersFor(url, contentType),
+      withCredentials: this._credentialsFor(url),
+    } as const;
+    const transport = await this._transportOrNull();
+    if (!transport) return this.formatError(null);
     try {
-      const response = await this._transport.request({
-        url,
-        method: 'post',
-        data: body,
-        headers: this._headersFor(url, contentType),
-        withCredentials: this._credentialsFor(url),
-      });
+      const response = await transport.request(request);
       this._printSuccess('post', url, response);
       return response.data;
     } catch (e) {
       if (isTransportError(e)) return this.formatError(e);
       throw e;
+    }
+  }
+
+  /** The transport, or null when it could not be loaded (answered like a request without reply). */
+  private async _transportOrNull(): Promise<AxiosInstance | null> {
+    try {
+      return await this.loadTransport();
+    } catch {
+      return null;
     }
   }
 
@@ -322,6 +362,20 @@ export class HttpUtil {
       statisticData: null,
     }).toJson();
   }
+}
+
+/**
+ * The transport is fetched in the first idle moment after start: requests then never wait for
+ * it, and one made after the app's server has gone still gets its answer (a chunk cannot be
+ * loaded from a stopped server).
+ */
+if (isBrowser) {
+  const prefetch = () =>
+    void HttpUtil.getInstance()
+      .loadTransport()
+      .catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 3000 });
+  else setTimeout(prefetch, 300);
 }
 
 function isTransportError(e: unknown): boolean {

@@ -6,9 +6,9 @@
  * one it was.
  */
 import { AxiosError } from 'axios';
+import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE } from './timeout_codes';
 
-export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
-export const RECEIVE_TIMEOUT_CODE = 'ERR_RECEIVE_TIMEOUT';
+export { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE };
 
 export interface Timeouts {
   connectTimeout: number;
