@@ -46,6 +46,32 @@ const capacitorPlainStore: PlainStore = {
   },
 };
 
+/**
+ * Resolves in the first idle moment after the next frame is drawn (at once where there are no
+ * frames, as in Node): the store is read without holding up the first screen.
+ */
+function afterFirstDraw(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      resolve();
+    };
+    // A page in a background tab draws no frame: it does not wait for one.
+    const guard = setTimeout(finish, 500);
+    requestAnimationFrame(() => {
+      const idle = () => {
+        clearTimeout(guard);
+        finish();
+      };
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(idle, { timeout: 100 });
+      else setTimeout(idle, 0);
+    });
+  });
+}
+
 class PreferenceStore {
   private _values = new Map<string, string>();
   private _opening: Promise<void> | null = null;
@@ -68,6 +94,7 @@ class PreferenceStore {
   open(): Promise<void> {
     if (!this._opening) {
       this._opening = (async () => {
+        await afterFirstDraw();
         const secure = this._secure ?? createSecureStore();
         this._secure = secure;
         const plain = await this._plain.loadAll().catch(() => new Map<string, string>());
