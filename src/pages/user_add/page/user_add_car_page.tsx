@@ -4,7 +4,7 @@
  * phone's OCR plug-in, whose text arrives on its message channel.
  */
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   type UserManagerUserAddData,
   UserManagerUserAddEntity,
@@ -13,16 +13,13 @@ import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
 import { BdorcPlugin } from '../../../platform/ocr_plugin';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { PageScopes, usePageScope } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { StoreSelectTextItem } from '../../../widgets/store_select_text_item';
-import { TextFieldClick } from '../../../widgets/text_field_click';
-import { CarSelectPaths } from '../../car_select/car_select_paths';
-import { submitCarForm } from '../provider/submit_car_form';
-import { missingChoice, OcrMode, useCarForm } from '../provider/use_car_form';
+import { useCarForm } from '../provider/use_car_form';
+import { CarFormSection, useCarFormSubmit } from '../widgets/car_form_section';
 import './user_add.css';
 
 export interface UserAddCarPageProps {
@@ -49,8 +46,7 @@ export default function UserAddCarPage({ userAddCar }: UserAddCarPageProps) {
   const car = useCarForm(customer !== null);
   const [, redraw] = useState(0);
   const mounted = useMounted();
-  const scope = usePageScope();
-  const sending = useRef(false);
+  const submit = useCarFormSubmit(AppUrl.AddCarForUserByBussiness, car);
   const canSubmit = car.plate !== '' && car.vin !== '';
 
   useEffect(() => {
@@ -69,28 +65,8 @@ export default function UserAddCarPage({ userAddCar }: UserAddCarPageProps) {
   };
 
   const _userRegister = async () => {
-    if (sending.current || !customer) return;
-    const missing = missingChoice(car.series, car.model);
-    if (missing !== null) {
-      Toast.show(missing);
-      return;
-    }
-    sending.current = true;
-    try {
-      const done = await submitCarForm(AppUrl.AddCarForUserByBussiness, {
-        userName: customer.userName ?? '',
-        phone: customer.phone ?? '',
-        carModelId: car.model?.id ?? 0,
-        seriesId: car.series?.id ?? 0,
-        carNo: car.plate,
-        carVin: car.vin,
-      });
-      if (done && mounted.current && scope && !scope.popped && PageScopes.top() === scope) {
-        NavigatorUtils.goBack();
-      }
-    } finally {
-      sending.current = false;
-    }
+    if (!customer) return;
+    await submit({ userName: customer.userName ?? '', phone: customer.phone ?? '' });
   };
 
   return (
@@ -102,36 +78,10 @@ export default function UserAddCarPage({ userAddCar }: UserAddCarPageProps) {
             <div className="user-add__heading">用户信息</div>
             <StoreSelectTextItem data-key="user_name" title="用户昵称" content={customer.userName ?? ''} />
             <StoreSelectTextItem data-key="user_phone" title="手机号码" content={customer.phone ?? ''} />
-            <div className="user-add__heading">车辆信息</div>
-            <StoreSelectTextItem
-              data-key="car_model"
-              title="车辆型号"
-              content={car.modelLabel}
-              onTap={() =>
-                NavigatorUtils.pushResult(CarSelectPaths.carBrandSelectPage, () => redraw((n) => n + 1))
-              }
-            />
-            <TextFieldClick
-              data-key="car_no"
-              title="车牌号码"
-              hintText="填写车牌号码,点击>识别"
-              value={car.plate}
-              onChange={car.setPlate}
-              onTap={() => {
-                car.setOcrMode(OcrMode.plate);
-                void getOrcResult();
-              }}
-            />
-            <TextFieldClick
-              data-key="car_vin"
-              title="车架号码"
-              hintText="填写车架号码,点击>识别"
-              value={car.vin}
-              onChange={car.setVin}
-              onTap={() => {
-                car.setOcrMode(OcrMode.vin);
-                void getOrcResult();
-              }}
+            <CarFormSection
+              car={car}
+              onModelChosen={() => redraw((n) => n + 1)}
+              onRecognise={() => void getOrcResult()}
             />
           </div>
         )}
