@@ -163,8 +163,8 @@ function vinOf(id: number): string {
   return `LSVAB4${String(id).padStart(11, '0')}`;
 }
 
-function accessoryTitle(name: string, partsNo: string, spec: string): string {
-  return `${name}+|+|+品号：${partsNo}+|+规格：${spec}`;
+function accessoryTitle(name: string, partsNo: string, size: string): string {
+  return `${name}+|+|+品号：${partsNo}+|+规格：${size}`;
 }
 
 /** Accessory lists of the seed: as the form writes them (texts) and with numeric members. */

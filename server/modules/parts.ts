@@ -32,7 +32,7 @@ const CREATED = Date.UTC(2024, 2, 1, 2, 0, 0);
 type Seed = [
   name: string,
   partsNo: string,
-  spec: string,
+  size: string,
   level: string | null,
   viscous: string | null,
   price: number,
@@ -89,7 +89,7 @@ function seedParts(): PartRecord[] {
   const rows: PartRecord[] = [];
   let id = 101;
   const add = (seeds: Seed[], category: number) => {
-    for (const [name, partsNo, spec, level, viscous, price, cost] of seeds) {
+    for (const [name, partsNo, size, level, viscous, price, cost] of seeds) {
       rows.push({
         images: null,
         productId: 5000 + id,
@@ -99,7 +99,7 @@ function seedParts(): PartRecord[] {
         updateTime: null,
         remark: null,
         isSystemProduct: 1,
-        specifications: spec,
+        specifications: size,
         createTime: CREATED + id * 60_000,
         price,
         name,
