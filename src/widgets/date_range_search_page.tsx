@@ -30,8 +30,87 @@ export interface DateRangeSearchPageProps {
   children: ReactNode;
 }
 
-function blurFocus(): void {
+/** Lets go of the focus, so the phone's keyboard closes once a search is sent. */
+export function blurFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+export interface DateRangeSearchHeaderProps {
+  range: SearchDateRange;
+  /** Picker pattern of the date wheels. */
+  format: string;
+  hintText: string;
+  isAutofocus: boolean;
+  /** The bar's "搜索" with its text. */
+  onBarSearch: (text: string) => void;
+  /** The bar's text as it changes. */
+  onText: (text: string) => void;
+  /** Whether the range may be searched; otherwise "请选择正确的日期！" is shown and nothing sent. */
+  isSearchable: (range: SearchDateRange) => boolean;
+  /** The date row's "搜索" with both days ("yyyy-MM-dd"), focus let go. */
+  onRangeSearch: (startDate: string, endDate: string) => void;
+}
+
+/** The search bar, the day range with its "搜索" button, and the date wheels of either end. */
+export function DateRangeSearchHeader({
+  range,
+  format,
+  hintText,
+  isAutofocus,
+  onBarSearch,
+  onText,
+  isSearchable,
+  onRangeSearch,
+}: DateRangeSearchHeaderProps) {
+  const [, repaint] = useState(0);
+  const [picking, setPicking] = useState<0 | 1 | 2>(0);
+
+  const rangeSearch = () => {
+    if (!isSearchable(range)) {
+      Toast.show('请选择正确的日期！');
+      return;
+    }
+    blurFocus();
+    onRangeSearch(range.startDatePickerStr, range.endDatePickerStr);
+  };
+
+  // The start button reads its day first, so the default start is taken before the end.
+  const startText = range.startDatePickerStr;
+  const endText = range.endDatePickerStr;
+
+  return (
+    <>
+      <SearchBar
+        hintText={hintText}
+        keyboardType="phone"
+        isBackHide
+        isAutofocus={isAutofocus}
+        onPressed={onBarSearch}
+        onListener={onText}
+      />
+      <IonHeader className="ion-no-border" mode="md" style={{ boxShadow: 'none' }}>
+        <DateRangeRow
+          startText={startText}
+          endText={endText}
+          onStartPressed={() => setPicking(1)}
+          onEndPressed={() => setPicking(2)}
+          onSearch={rangeSearch}
+        />
+      </IonHeader>
+      <DatePickerSheet
+        isOpen={picking !== 0}
+        initialDate={picking === 2 ? range.endDate : range.startDate}
+        format={format}
+        locale={PICKER_LOCALE}
+        onConfirm={(day) => {
+          if (picking === 0) return;
+          range.pick(picking, day);
+          repaint((n) => n + 1);
+        }}
+        onDismiss={() => setPicking(0)}
+      />
+    </>
+  );
 }
 
 /** A search page: the search bar, the day range with its "搜索" button, and the result list below. */
@@ -44,10 +123,6 @@ export function DateRangeSearchPage({
   post,
   children,
 }: DateRangeSearchPageProps) {
-  const [, repaint] = useState(0);
-  const [picking, setPicking] = useState<0 | 1 | 2>(0);
-  const { range } = criteria;
-
   const onBarSearch = (text: string) => {
     if (text === '') {
       Toast.show('搜索关键字不能为空！');
@@ -57,54 +132,22 @@ export function DateRangeSearchPage({
     post(text, null, null);
   };
 
-  const onRangeSearch = () => {
-    if (!range.isValid()) {
-      Toast.show('请选择正确的日期！');
-      return;
-    }
-    blurFocus();
-    post(criteria.searchText, range.startDatePickerStr, range.endDatePickerStr);
-  };
-
-  // The start button reads its day first, so the default start is taken before the end.
-  const startText = range.startDatePickerStr;
-  const endText = range.endDatePickerStr;
-
   return (
     <IonPage data-pageid={pageId}>
       <MyAppBar centerTitle={title} />
-      <SearchBar
+      <DateRangeSearchHeader
+        range={criteria.range}
+        format={criteria.format}
         hintText={hintText}
-        keyboardType="phone"
-        isBackHide
         isAutofocus={isAutofocus}
-        onPressed={onBarSearch}
-        onListener={(text) => {
+        onBarSearch={onBarSearch}
+        onText={(text) => {
           criteria.searchText = text;
         }}
+        isSearchable={(range) => range.isValid()}
+        onRangeSearch={(startDate, endDate) => post(criteria.searchText, startDate, endDate)}
       />
-      <IonHeader className="ion-no-border" mode="md" style={{ boxShadow: 'none' }}>
-        <DateRangeRow
-          startText={startText}
-          endText={endText}
-          onStartPressed={() => setPicking(1)}
-          onEndPressed={() => setPicking(2)}
-          onSearch={onRangeSearch}
-        />
-      </IonHeader>
       <IonContent>{children}</IonContent>
-      <DatePickerSheet
-        isOpen={picking !== 0}
-        initialDate={picking === 2 ? range.endDate : range.startDate}
-        format={criteria.format}
-        locale={PICKER_LOCALE}
-        onConfirm={(day) => {
-          if (picking === 0) return;
-          range.pick(picking, day);
-          repaint((n) => n + 1);
-        }}
-        onDismiss={() => setPicking(0)}
-      />
     </IonPage>
   );
 }
