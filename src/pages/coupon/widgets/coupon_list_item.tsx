@@ -1,11 +1,9 @@
-import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { memberText } from '../../../utils/number_text';
-import { MyCard } from '../../../widgets/my_card';
 import { CouponPaths } from '../coupon_paths';
 import type { CouponListData } from '../models/coupon_list_entity';
-import './coupon.css';
+import { CouponCard } from './coupon_card';
 
 /** The card of one usable coupon; a tap opens the sending page with it. */
 export function CouponListItem({ data }: { data: CouponListData }) {
@@ -15,30 +13,15 @@ export function CouponListItem({ data }: { data: CouponListData }) {
     );
   };
   return (
-    <div style={{ padding: '5px 10px' }}>
-      <MyCard>
-        <div
-          role="button"
-          tabIndex={0}
-          className="coupon-card"
-          data-testid="coupon-list-item"
-          onClick={onTap}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onTap();
-          }}
-        >
-          <span className="coupon-card__name">{data.name ?? ''}</span>
-          {Gaps.line}
-          <span className="coupon-card__line coupon-value">{data.remark ?? ''}</span>
-          <span className="coupon-card__line">
-            有效期:<span className="coupon-value">{memberText(data, 'effectiveDays')}</span>
-            {'    '}金额:<span className="coupon-value">{memberText(data, 'amount')}</span>
-          </span>
-          <span className="coupon-card__line">
-            商家名称:<span className="coupon-value">{data.businessNames ?? ''}</span>
-          </span>
-        </div>
-      </MyCard>
-    </div>
+    <CouponCard testId="coupon-list-item" onTap={onTap} heading={data.name ?? ''}>
+      <span className="coupon-card__line coupon-value">{data.remark ?? ''}</span>
+      <span className="coupon-card__line">
+        有效期:<span className="coupon-value">{memberText(data, 'effectiveDays')}</span>
+        {'    '}金额:<span className="coupon-value">{memberText(data, 'amount')}</span>
+      </span>
+      <span className="coupon-card__line">
+        商家名称:<span className="coupon-value">{data.businessNames ?? ''}</span>
+      </span>
+    </CouponCard>
   );
 }

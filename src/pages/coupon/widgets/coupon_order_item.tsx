@@ -1,12 +1,11 @@
 import { useAppTheme } from '../../../provider/theme_provider';
-import { Gaps } from '../../../res/gaps';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { memberText } from '../../../utils/number_text';
 import { ThemeUtils } from '../../../utils/theme_utils';
-import { MyCard } from '../../../widgets/my_card';
 import { CouponPaths } from '../coupon_paths';
 import type { CouponOrderDataList } from '../models/coupon_order_entity';
+import { CouponCard } from './coupon_card';
 import { Labelled, timeText } from './coupon_text';
 import './coupon.css';
 
@@ -50,33 +49,18 @@ export function CouponOrderItem({ index, data, onDelete }: CouponOrderItemProps)
     );
   };
   return (
-    <div style={{ padding: '5px 10px' }}>
-      <MyCard>
-        <div
-          role="button"
-          tabIndex={0}
-          className="coupon-card"
-          data-testid="coupon-order-item"
-          onClick={onTap}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onTap();
-          }}
-        >
-          <span className="coupon-card__name">{`${data.couponName ?? ''}    金额:${memberText(data, 'amount')}`}</span>
-          {Gaps.line}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <Labelled small label="用户号码:" value={data.phone ?? ''} />
-              <Labelled small label="过期时间:" value={timeText(data.expireTime)} />
-            </div>
-            <OrderItemButton
-              text="删除"
-              dataKey={`order_button_1_${index}`}
-              onTap={() => onDelete(data.id)}
-            />
-          </div>
+    <CouponCard
+      testId="coupon-order-item"
+      onTap={onTap}
+      heading={`${data.couponName ?? ''}    金额:${memberText(data, 'amount')}`}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <Labelled small label="用户号码:" value={data.phone ?? ''} />
+          <Labelled small label="过期时间:" value={timeText(data.expireTime)} />
         </div>
-      </MyCard>
-    </div>
+        <OrderItemButton text="删除" dataKey={`order_button_1_${index}`} onTap={() => onDelete(data.id)} />
+      </div>
+    </CouponCard>
   );
 }
