@@ -3,34 +3,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { encodePng } from './png.mjs';
+import { box, circle, hex, ring, segment } from './sdf_shapes.mjs';
 
 const OUT = join(dirname(new URL(import.meta.url).pathname), '..', 'public', 'assets', 'images');
 
 const png = encodePng;
-
-// Shapes are signed distance functions in a 0..1 square (negative inside).
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
-const segment = (ax, ay, bx, by, t) => (x, y) => {
-  const px = x - ax,
-    py = y - ay,
-    dx = bx - ax,
-    dy = by - ay;
-  const k = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - dx * k, py - dy * k) - t / 2;
-};
-const box =
-  (x0, y0, x1, y1, r = 0) =>
-  (x, y) => {
-    const cx = (x0 + x1) / 2,
-      cy = (y0 + y1) / 2,
-      hx = (x1 - x0) / 2 - r,
-      hy = (y1 - y0) / 2 - r;
-    const qx = Math.abs(x - cx) - hx,
-      qy = Math.abs(y - cy) - hy;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
 
 function draw(w, h, layers) {
   const buf = Buffer.alloc(w * h * 4);
