@@ -252,8 +252,14 @@ describe('issue records', () => {
     await expect.element(sheet()).not.toBeVisible();
     expect(byKey(ID, 'date_button_1')?.textContent).toBe('2023-05-14');
 
+    const popped = visiblePageEl(ID);
     NavigatorUtils.goBack();
     await waitForPage('coupon_main');
+    // The popped page is hidden or gone before the page is opened again, so what is read next is the new page.
+    await waitFor(
+      () => !popped.isConnected || popped.classList.contains('ion-page-hidden'),
+      'the popped page hidden',
+    );
     NavigatorUtils.push('/coupon_order');
     await waitForPage(ID);
     expect(title()).toBe('优惠劵发放记录(全部)');
