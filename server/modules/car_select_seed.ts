@@ -3,7 +3,7 @@
  * Brands come in the order of their index tag (pinyin initial); no logo art is served.
  */
 
-type ModelRow = [years: string, spec: string, engine: string, gearbox: string, emissionsL: string];
+type ModelRow = [years: string, trim: string, engine: string, gearbox: string, emissionsL: string];
 
 interface SeriesSeed {
   name: string;
@@ -832,7 +832,7 @@ export function buildCarCatalogue(): CarCatalogue {
         seriesId: String(seriesId),
         manufacturer: s.manufacturer,
       });
-      s.models.forEach(([years, spec, engine, gearbox, emissionsL], mi) => {
+      s.models.forEach(([years, trim, engine, gearbox, emissionsL], mi) => {
         const kind = engineKind(engine);
         const cylinders = /\b([LV]\d)\b/.exec(engine)?.[1] ?? null;
         models.push({
@@ -841,7 +841,7 @@ export function buildCarCatalogue(): CarCatalogue {
           carLevel: s.level,
           engineType: kind,
           remark: null,
-          type: `${s.name} ${years}款 ${spec}`,
+          type: `${s.name} ${years}款 ${trim}`,
           years,
           cylinderArrangementType: cylinders ? cylinders.charAt(0) : null,
           seriesId,

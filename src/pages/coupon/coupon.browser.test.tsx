@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { SEED_CARS } from '../../../server/modules/maintain';
 import { AppUrl } from '../../net/app_url';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RouteParamCodec } from '../../routers/route_param_codec';
 import { parseQuery } from '../../routers/router';
+import { replyDrawn, restoreReplyHook } from '../../test/client_replies';
 import {
   maxRenderedIndex,
   pullToRefresh,
@@ -20,6 +21,8 @@ import { standIn } from '../../test/stand_in';
 import { Utils as DateUtil } from '../../utils/date_utils';
 import { realText } from '../../utils/number_text';
 import { CouponListData } from './models/coupon_list_entity';
+
+afterEach(() => restoreReplyHook());
 
 /** Tue 14 May 2024, 10:00 local time: the app's clock and the coupon seed's. */
 const FIXED = new Date(2024, 4, 14, 10, 0, 0);
@@ -404,11 +407,12 @@ describe('a reply after the page was left', () => {
     await waitForPage('coupon_send');
     await view('coupon_send').getByCss('[data-key="phone"]').fill(PHONE);
     await setFault({ area: 'send', delayMs: 500 });
+    const sendAnswered = replyDrawn(AppUrl.CouponSendUser);
     click('coupon_send', 'coupon_send');
     NavigatorUtils.goBack();
     await waitForPage('coupon_main');
     await expect.element(toast()).toHaveTextContent('发放成功');
-    await new Promise((r) => setTimeout(r, 300));
+    await sendAnswered;
     expect(document.querySelector('[data-pageid="coupon_main"]:not(.ion-page-hidden)')).not.toBeNull();
 
     NavigatorUtils.push('/coupon_order');
@@ -418,13 +422,15 @@ describe('a reply after the page was left', () => {
     await waitForPage('coupon_detail');
     await standIn.clearRequests();
     await setFault({ area: 'delete', delayMs: 500 });
+    // The first list reply from now on is the reload that the deletion starts.
+    const reloadAnswered = replyDrawn(AppUrl.CouponSendListSearch);
     click('coupon_detail', 'coupon_detel');
     NavigatorUtils.goBack();
     await waitForPage('coupon_order');
     await expect.element(toast()).toHaveTextContent('作废成功');
     // The list below still takes the deletion and reloads; it stays the page shown.
     await waitFor(async () => (await queriesOf(AppUrl.CouponSendListSearch)).length === 1, 'the reload');
-    await new Promise((r) => setTimeout(r, 300));
+    await reloadAnswered;
     expect(document.querySelector('[data-pageid="coupon_order"]:not(.ion-page-hidden)')).not.toBeNull();
   });
 });

@@ -157,7 +157,7 @@ describe('accessory lines', () => {
     expect(subsidiaryProductsJson([])).toBe('[]');
   });
 
-  test('a part lacking name, part number or specification writes empty texts, never "null"', () => {
+  test('a part lacking name, part number or size writes empty texts, never "null"', () => {
     const text = subsidiaryProductsJson([new CarMaintainSelectSupportData({ id: 3, count: 1 })]);
     expect(JSON.parse(text)).toEqual([
       { bPartsId: '3', productId: '', count: '1', title: '+|+|+品号：+|+规格：', partsNo: '' },

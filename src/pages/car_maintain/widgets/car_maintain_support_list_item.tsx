@@ -47,7 +47,7 @@ export interface CarMaintainSupportListItemProps {
   onTap: (category: number, part: CarMaintainSupportData) => void;
 }
 
-/** One part of the library: name, prices and part number, specification, grade and viscosity. */
+/** One part of the library: name, prices and part number, size, grade and viscosity. */
 export function CarMaintainSupportListItem({ category, part, onTap }: CarMaintainSupportListItemProps) {
   return (
     <div className="support-item" data-testid="support-item">

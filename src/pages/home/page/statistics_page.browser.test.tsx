@@ -1,14 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { asJsonMap } from '../../../base/json';
 import { AppUrl } from '../../../net/app_url';
 import { HttpUtil } from '../../../net/http_util';
+import { repliesDrawn, restoreReplyHook } from '../../../test/client_replies';
 import { queriesOf, visiblePageEl, waitFor, waitForPage } from '../../../test/list_test_kit';
 import { dialogLayer, pressBack, renderApp, signInForTest } from '../../../test/render_app';
 import { standIn } from '../../../test/stand_in';
 import { intText, realText } from '../../../utils/number_text';
 import { StatisticsTodayEntity } from '../models/statistics_entity';
 import { StatisticsPage } from './statistics_page';
+
+afterEach(() => restoreReplyHook());
 
 /** Tue 14 May 2024, 10:00 local time. */
 const FIXED = new Date(2024, 4, 14, 10, 0, 0);
@@ -161,6 +164,8 @@ describe('statistics tab', () => {
     await sheet().getByText('10日', { exact: true }).click();
     await sheet().getByText('确定').click();
     await expect.element(sheet()).not.toBeVisible();
+    // Both replies: the later search's and, after it, the slow one of the earlier search.
+    const bothReplies = repliesDrawn(AppUrl.StatisticListSearch, 2);
     click('date_search');
     await waitFor(() => rows().length === 4, 'the later, shorter list');
     const sent = await lists();
@@ -169,7 +174,7 @@ describe('statistics tab', () => {
       { sdate: '2023-05-07', edate: '2023-05-10' },
     ]);
     // The slow reply of the earlier search arrives and is dropped.
-    await new Promise((r) => setTimeout(r, 900));
+    await bothReplies;
     expect(rows().length).toBe(4);
   });
 });

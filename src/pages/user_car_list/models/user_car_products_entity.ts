@@ -21,7 +21,7 @@ export class UserCarProductsSubsidiaryproduct extends defineRecord({
   bPartsId: intOrDigits(),
   productId: intOrDigits(),
   count: intOrDigits(),
-  /** Product name + "+|+|+品号：" + parts number + "+|+规格：" + specification. */
+  /** Product name + "+|+|+品号：" + parts number + "+|+规格：" + the part's size. */
   title: field.string(),
   partsNo: field.string(),
 }) {}
