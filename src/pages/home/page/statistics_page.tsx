@@ -38,6 +38,13 @@ const DARK_BAND = '#242526';
 const TITLE_HEIGHT = 48;
 const SAFE_TOP = 'var(--ion-safe-area-top, env(safe-area-inset-top, 0px))';
 
+/** Today's three figures in the header, in their order. */
+const TODAY_FIGURES = [
+  { member: 'totalPriceAmount', icon: 'xdd', label: '今日营业额', unit: '元' },
+  { member: 'mtCarCount', icon: 'dps', label: '今日保养车次', unit: '次' },
+  { member: 'profitAmount', icon: 'jrjye', label: '今日盈利额', unit: '元' },
+] as const;
+
 type Reply<T> = { ok: true; value: T } | { ok: false; msg: string };
 
 async function getToday(): Promise<Reply<StatisticsTodayData | null>> {
@@ -183,27 +190,16 @@ export function StatisticsPage() {
           <div style={{ padding: '12px 16px', height: '100%', boxSizing: 'border-box' }}>
             <MyCard style={{ height: '100%' }}>
               <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
-                <StatisticsTab
-                  dataKey="statistic_today_0"
-                  icon="xdd"
-                  label="今日营业额"
-                  value={today ? memberText(today, 'totalPriceAmount', '0') : '0'}
-                  unit="元"
-                />
-                <StatisticsTab
-                  dataKey="statistic_today_1"
-                  icon="dps"
-                  label="今日保养车次"
-                  value={today ? memberText(today, 'mtCarCount', '0') : '0'}
-                  unit="次"
-                />
-                <StatisticsTab
-                  dataKey="statistic_today_2"
-                  icon="jrjye"
-                  label="今日盈利额"
-                  value={today ? memberText(today, 'profitAmount', '0') : '0'}
-                  unit="元"
-                />
+                {TODAY_FIGURES.map((f, i) => (
+                  <StatisticsTab
+                    key={f.member}
+                    dataKey={`statistic_today_${i}`}
+                    icon={f.icon}
+                    label={f.label}
+                    value={today ? memberText(today, f.member, '0') : '0'}
+                    unit={f.unit}
+                  />
+                ))}
               </div>
             </MyCard>
           </div>
