@@ -36,8 +36,13 @@ describe('goods-order page', () => {
     await expect.element(list.getByCss('[data-key="order_tag_0"]')).toHaveTextContent('4单');
     expect(has('order_item_0')).toBe(false);
 
-    await scrollToEnd(0);
-    await expect.element(list.getByCss('[data-key="order_item_9"]')).toBeInTheDocument();
+    // The end of the first page is drawn once the list has scrolled to it (scrolled again until then).
+    await expect
+      .poll(async () => {
+        await scrollToEnd(0);
+        return has('order_item_9');
+      }, LOAD)
+      .toBe(true);
     expect(has('order_tag_5')).toBe(true);
     await expect.element(list.getByText('正在加载中...')).toBeInTheDocument();
     expect(has('order_item_10')).toBe(false);
