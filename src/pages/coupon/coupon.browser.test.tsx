@@ -85,7 +85,8 @@ describe('usable coupons and sending', () => {
     expect(first?.textContent).toContain('有效期:30    金额:10.0');
     expect(first?.textContent).toContain('商家名称:');
     await waitFor(async () => {
-      if (el('coupon_main').textContent?.includes('12.5') && maxRenderedIndex(content('coupon_main')) >= 12)
+      // The last coupon comes only with the second page; the rows near the top may be unrendered by then.
+      if (el('coupon_main').textContent?.includes('四轮定位券') && maxRenderedIndex(content('coupon_main')) >= 11)
         return true;
       await scrollToEnd(content('coupon_main'));
       return false;
