@@ -106,13 +106,13 @@ export async function openPath(page: Page, path: string): Promise<void> {
     }, path);
     if (opened !== null) throw new Error(opened);
   }).toPass({ timeout: 10_000 });
-  // A path whose page already lies on the stack opens as its own entry "<path>/~/<n>".
+  // A path whose page already lies on the stack opens as its own entry "/~/<n><path>".
   const [pathname = path, query = ''] = path.split(/\?(.*)/s);
   const search = query ? `?${query}` : '';
   await page.waitForURL(
     (url) =>
       url.href.endsWith(path) ||
-      (url.search === search && (url.pathname === pathname || url.pathname.startsWith(`${pathname}/~/`))),
+      (url.search === search && url.pathname.replace(/^\/~\/\d+(?=\/)/, '') === pathname),
   );
 }
 /**

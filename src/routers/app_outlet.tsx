@@ -1,7 +1,7 @@
 /**
  * The navigation stack: one Ionic route per defined path inside IonRouterOutlet (pages beneath the
- * top one stay alive), plus "<path>/~/:entry" for a path pushed again while its page is on the
- * stack; the not-found page for every other path; Ionic's router captured for NavigatorUtils; and
+ * top one stay alive), plus "/~/:entry/..." patterns for a path pushed again while its page is on
+ * the stack; the not-found page for every other path; Ionic's router captured for NavigatorUtils; and
  * the back key (dialogs first, then Ionic sheets, then the page's useBackHandler handlers, then a
  * pop).
  *
@@ -13,8 +13,8 @@
  * ONE view per pathname, reuses it on the next push to that pathname (old state, old parameters)
  * and keeps a popped page mounted but hidden until a later navigation. This file and
  * navigator_utils.ts bend it to a true stack:
- * - a push to a path whose page is already on the stack goes to "<path>/~/<n>" (a route with the
- *   same handler), so Ionic sees a new pathname and builds a new view;
+ * - a push to a path whose page is already on the stack goes to "/~/<n><path>" (a route pattern
+ *   whose frame builds that path's page), so Ionic sees a new pathname and builds a new view;
  * - a push to a path whose page was popped first unmounts that hidden view
  *   (`dropPoppedPage` in navigator_utils.ts), so the push builds it afresh;
  * - a navigation that lands on the same view (a replace by the same path, the browser's history)
@@ -24,7 +24,7 @@
  * Ionic behaviour this relies on (check each against the release notes on an Ionic upgrade; the
  * navigation, route-table and e2e tests exercise all of them):
  * 1. IonRouterOutlet keys its view items by pathname, and a react-router `Route` with a pattern
- *    ("/x/~/:entry") gets view items of its own per matched pathname.
+ *    ("/~/:entry/:s0") gets view items of its own per matched pathname.
  * 2. `RouteManagerContext` (exported by @ionic/react) offers `findViewItemByPathname`,
  *    `unMountViewItem` and a view item's `ionPageElement`; unmounting a hidden view item removes
  *    its page without a transition.
@@ -66,6 +66,8 @@ import {
   dismissTopIonicOverlay,
   NavigatorUtils,
   setIonRouter,
+  stackedEntryPath,
+  stackedEntryPatterns,
   stackedRoutePattern,
   takePendingResult,
 } from './navigator_utils';
@@ -152,6 +154,23 @@ function RouteFrame({ path, handler }: { path: string; handler: RouteHandler }) 
   );
 }
 
+/** An extra entry of a path already on the stack ("/~/<n><path>"): that path's page, in a view of its own. */
+function StackedEntryFrame({
+  handlers,
+  notFound,
+}: {
+  handlers: ReadonlyMap<string, RouteHandler>;
+  notFound: RouteHandler;
+}) {
+  const location = useLocation();
+  // The view keeps the pathname it was built for; later navigations only hide it.
+  const [path] = useState(() => stackedEntryPath(location.pathname));
+  const handler = path === null ? undefined : handlers.get(path);
+  if (path === null || handler === undefined)
+    return createElement(RouteFrame, { path: '*', handler: notFound });
+  return createElement(RouteFrame, { path: stackedRoutePattern(path), handler });
+}
+
 function NavigatorCapture() {
   const router = useIonRouter();
   const views = useContext(RouteManagerContext);
@@ -183,24 +202,31 @@ export function AppOutlet({ router, home }: { router: AppRouter; home: () => Rea
     return () => document.removeEventListener('ionBackButton', onIonBackButton);
   }, []);
   const routes = useMemo(() => {
-    const list = router.definitions().flatMap(({ path, handler }) => {
-      const stacked = stackedRoutePattern(path);
-      return [
+    const definitions = router.definitions();
+    const handlers = new Map(definitions.map(({ path, handler }) => [path, handler] as const));
+    const notFound = router.notFoundHandler ?? (() => createElement(WidgetNotFound));
+    const list = definitions.map(({ path, handler }) =>
+      createElement(Route, {
+        key: path,
+        path,
+        caseSensitive: true,
+        element: createElement(RouteFrame, { path, handler }),
+      }),
+    );
+    // The same page pushed again while it is on the stack: a view of its own, under one pattern
+    // per number of path segments (each route is matched on every pass of the outlet, so the
+    // table stays as short as the paths themselves).
+    const segmentCounts = definitions.map(({ path }) => path.split('/').length - 1);
+    for (const pattern of stackedEntryPatterns(segmentCounts)) {
+      list.push(
         createElement(Route, {
-          key: path,
-          path,
+          key: pattern,
+          path: pattern,
           caseSensitive: true,
-          element: createElement(RouteFrame, { path, handler }),
+          element: createElement(StackedEntryFrame, { handlers, notFound }),
         }),
-        // The same page pushed again while it is on the stack: a view of its own.
-        createElement(Route, {
-          key: stacked,
-          path: stacked,
-          caseSensitive: true,
-          element: createElement(RouteFrame, { path: stacked, handler }),
-        }),
-      ];
-    });
+      );
+    }
     list.unshift(
       createElement(Route, {
         key: '/',
@@ -208,7 +234,6 @@ export function AppOutlet({ router, home }: { router: AppRouter; home: () => Rea
         element: createElement(RouteFrame, { path: '/', handler: home }),
       }),
     );
-    const notFound = router.notFoundHandler ?? (() => createElement(WidgetNotFound));
     list.push(
       createElement(Route, {
         key: '*',

@@ -37,15 +37,34 @@ function dropPoppedPage(path: string): void {
 
 /**
  * A path pushed while its page is already on the stack gets a view of its own under
- * `<path>/~/<n>` (same handler, same query), so the earlier entry keeps its page and its state
- * and back returns to it unchanged.
+ * `/~/<n><path>` (same handler, same query), so the earlier entry keeps its page and its state
+ * and back returns to it unchanged. All such entries share a few route patterns (one per number of
+ * path segments), so the route table holds each path once.
  */
 const STACKED_SEGMENT = '~';
+const STACKED_PREFIX = `/${STACKED_SEGMENT}/`;
 let stackedSeq = 0;
 
-/** The route pattern of the extra entries of a path. */
+/** The route pattern of the extra entries of a path (also the id of their page scopes). */
 export function stackedRoutePattern(path: string): string {
-  return `${path}/${STACKED_SEGMENT}/:entry`;
+  return `${STACKED_PREFIX}:entry${path}`;
+}
+
+/** The route patterns that match the extra entries of paths with these numbers of segments. */
+export function stackedEntryPatterns(segmentCounts: Iterable<number>): string[] {
+  return [...new Set(segmentCounts)]
+    .filter((n) => n > 0)
+    .sort((a, b) => a - b)
+    .map((n) => `${STACKED_PREFIX}:entry${Array.from({ length: n }, (_, i) => `/:s${i}`).join('')}`);
+}
+
+/** The path of the page an extra entry's pathname stands for ("/~/3/a/b" gives "/a/b"); null for other pathnames. */
+export function stackedEntryPath(pathname: string): string | null {
+  if (!pathname.startsWith(STACKED_PREFIX)) return null;
+  const rest = pathname.slice(STACKED_PREFIX.length);
+  const slash = rest.indexOf('/');
+  if (slash <= 0 || !/^\d+$/.test(rest.slice(0, slash))) return null;
+  return rest.slice(slash);
 }
 
 function isOnStack(route: string, except: PageScope | null): boolean {
@@ -64,7 +83,7 @@ function pushTarget(path: string, replacing: boolean): string {
     return path;
   }
   stackedSeq += 1;
-  return `${route}/${STACKED_SEGMENT}/${stackedSeq}${query === '' ? '' : `?${query}`}`;
+  return `${STACKED_PREFIX}${stackedSeq}${route}${query === '' ? '' : `?${query}`}`;
 }
 
 /** Whether the navigation stack is up (NavigatorUtils can be used). */

@@ -97,6 +97,8 @@ describe('a route typed or linked with a malformed parameter shows a page, never
     '/webview?title=x&url=javascript%3Aalert(1)',
     '/webview',
     '/his_order/~/x?y=%E4',
+    '/~/x/his_order?y=%E4',
+    '/~/7/no_such_page',
     '/no/such/page?x=%',
   ])('%s', async (path) => {
     await renderApp(path);
