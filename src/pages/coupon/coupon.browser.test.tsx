@@ -86,7 +86,10 @@ describe('usable coupons and sending', () => {
     expect(first?.textContent).toContain('商家名称:');
     await waitFor(async () => {
       // The last coupon comes only with the second page; the rows near the top may be unrendered by then.
-      if (el('coupon_main').textContent?.includes('四轮定位券') && maxRenderedIndex(content('coupon_main')) >= 11)
+      if (
+        el('coupon_main').textContent?.includes('四轮定位券') &&
+        maxRenderedIndex(content('coupon_main')) >= 11
+      )
         return true;
       await scrollToEnd(content('coupon_main'));
       return false;

@@ -30,7 +30,12 @@ export function IndexedList<T>({ items, tagOf, rowHeight, renderRow, ...rest }: 
   const list = useRef<VirtuosoHandle>(null);
   const box = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  const [hint, setHint] = useState<string | null>(null);
+  const [hint, setHintState] = useState<string | null>(null);
+  const shown = useRef<string | null>(null);
+  const setHint = useCallback((letter: string | null) => {
+    if (letter === null) shown.current = null;
+    setHintState(letter);
+  }, []);
 
   const jumpTo = useCallback(
     (letter: string) => {
@@ -43,6 +48,27 @@ export function IndexedList<T>({ items, tagOf, rowHeight, renderRow, ...rest }: 
     [offsets, items.length, rowHeight],
   );
 
+  // The rows are one element kept across the hint's renders: showing, moving or hiding the big
+  // letter while the finger sweeps the bar redraws the hint alone, not the visible rows.
+  const rows = useMemo(
+    () => (
+      <Virtuoso
+        ref={list}
+        className="indexed-list__rows"
+        totalCount={items.length}
+        fixedItemHeight={rowHeight}
+        data={items as T[]}
+        itemContent={(index, item) => (
+          // Fixed-size rows: their layout and paint stay inside them.
+          <div style={{ height: rowHeight, contain: 'strict' }}>
+            {renderRow(item, index, flags[index] ?? false)}
+          </div>
+        )}
+      />
+    ),
+    [items, rowHeight, renderRow, flags],
+  );
+
   const touch = (clientY: number) => {
     const el = bar.current;
     if (!el) return;
@@ -51,21 +77,15 @@ export function IndexedList<T>({ items, tagOf, rowHeight, renderRow, ...rest }: 
     const letter = i < 0 ? undefined : letters[i];
     if (letter === undefined) return;
     setHint(letter);
+    // A finger moving within one letter jumps once.
+    if (shown.current === letter) return;
+    shown.current = letter;
     jumpTo(letter);
   };
 
   return (
     <div className="indexed-list" ref={box} data-key={rest['data-key']}>
-      <Virtuoso
-        ref={list}
-        className="indexed-list__rows"
-        totalCount={items.length}
-        fixedItemHeight={rowHeight}
-        data={items as T[]}
-        itemContent={(index, item) => (
-          <div style={{ height: rowHeight }}>{renderRow(item, index, flags[index] ?? false)}</div>
-        )}
-      />
+      {rows}
       <div
         ref={bar}
         className="indexed-list__bar"

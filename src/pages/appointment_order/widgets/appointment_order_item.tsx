@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { memo } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { ListCard } from '../../../widgets/list_card';
@@ -10,7 +11,7 @@ const carModelStyle: CSSProperties = { ...subtitleStyle, minHeight: '1.2em' };
 const labelStyle: CSSProperties = { fontSize: 12, color: 'var(--app-text)', whiteSpace: 'pre' };
 
 /** The card of one appointment; a tap opens the maintenance form for its car. */
-export function AppointmentOrderItem({ data }: { data: AppointmentOrderDataList }) {
+function AppointmentOrderItemView({ data }: { data: AppointmentOrderDataList }) {
   const onTap = () => {
     if (data.status === 0) {
       Toast.show('订单已取消');
@@ -44,3 +45,6 @@ export function AppointmentOrderItem({ data }: { data: AppointmentOrderDataList 
     </ListCard>
   );
 }
+
+/** Re-rendered only when its row changes (the list redraws its visible rows on every scroll step). */
+export const AppointmentOrderItem = memo(AppointmentOrderItemView);

@@ -1,5 +1,6 @@
 /** "车辆品牌": every brand in alphabetical groups with the side index bar; a tap opens its series. */
 import { IonContent, IonPage } from '@ionic/react';
+import { memo } from 'react';
 import { AppUrl } from '../../../net/app_url';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
@@ -14,7 +15,7 @@ export const BRAND_ROW_HEIGHT = 40;
 
 const tagOf = (b: CarBrandData) => b.initials ?? '';
 
-function BrandRow({ brand, first }: { brand: CarBrandData; first: boolean }) {
+function BrandRowView({ brand, first }: { brand: CarBrandData; first: boolean }) {
   return (
     <div
       className={`car-brand-row ${first ? 'car-brand-row--first' : ''}`}
@@ -33,6 +34,9 @@ function BrandRow({ brand, first }: { brand: CarBrandData; first: boolean }) {
     </div>
   );
 }
+
+/** Re-rendered only when its row changes (the list redraws its visible rows on every scroll step). */
+const BrandRow = memo(BrandRowView);
 
 export default function CarBrandPage() {
   // The page offers no search: the word is always empty.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Gaps } from '../../../res/gaps';
 import { memberText } from '../../../utils/number_text';
 import { MyCard } from '../../../widgets/my_card';
@@ -7,7 +8,7 @@ import { anyText, Labelled, timeText } from './coupon_text';
 import './coupon.css';
 
 /** The card of one verification record; it opens nothing. */
-export function CouponCheckedItem({ data }: { data: CouponCheckedDataList }) {
+function CouponCheckedItemView({ data }: { data: CouponCheckedDataList }) {
   const used = data.used === true;
   return (
     <div style={{ padding: '5px 10px' }}>
@@ -31,3 +32,6 @@ export function CouponCheckedItem({ data }: { data: CouponCheckedDataList }) {
     </div>
   );
 }
+
+/** Re-rendered only when its row changes (the list redraws its visible rows on every scroll step). */
+export const CouponCheckedItem = memo(CouponCheckedItemView);

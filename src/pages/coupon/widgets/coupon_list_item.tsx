@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { memberText } from '../../../utils/number_text';
@@ -6,7 +7,7 @@ import type { CouponListData } from '../models/coupon_list_entity';
 import { CouponCard } from './coupon_card';
 
 /** The card of one usable coupon; a tap opens the sending page with it. */
-export function CouponListItem({ data }: { data: CouponListData }) {
+function CouponListItemView({ data }: { data: CouponListData }) {
   const onTap = () => {
     NavigatorUtils.push(
       `${CouponPaths.couponSendToPage}?couponListData=${RouteParamCodec.object2string(data)}`,
@@ -25,3 +26,6 @@ export function CouponListItem({ data }: { data: CouponListData }) {
     </CouponCard>
   );
 }
+
+/** Re-rendered only when its row changes (the list redraws its visible rows on every scroll step). */
+export const CouponListItem = memo(CouponListItemView);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
@@ -6,7 +7,7 @@ import { HisOrderPaths } from '../his_order_paths';
 import type { HisOrderDataList } from '../models/his_order_entity';
 
 /** The card of one history order; a tap opens its detail. */
-export function HisOrderItem({ data }: { data: HisOrderDataList }) {
+function HisOrderItemView({ data }: { data: HisOrderDataList }) {
   const onTap = () => {
     NavigatorUtils.push(
       `${HisOrderPaths.hisOrderDetailPage}?hisOrderDataList=${RouteParamCodec.object2string(data)}`,
@@ -27,3 +28,6 @@ export function HisOrderItem({ data }: { data: HisOrderDataList }) {
     </ListCard>
   );
 }
+
+/** Re-rendered only when its row changes (the list redraws its visible rows on every scroll step). */
+export const HisOrderItem = memo(HisOrderItemView);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
@@ -6,7 +7,7 @@ import type { UserCarListDataList } from '../models/user_car_list_entity';
 import { UserCarListPaths } from '../user_car_list_paths';
 
 /** The card of one customer car; a tap opens the car's detail. */
-export function UserCarListItem({ data }: { data: UserCarListDataList }) {
+function UserCarListItemView({ data }: { data: UserCarListDataList }) {
   const onTap = () => {
     NavigatorUtils.push(
       `${UserCarListPaths.userCarListPageDetails}?userCarListDataItem=${encodeURIComponent(
@@ -29,3 +30,6 @@ export function UserCarListItem({ data }: { data: UserCarListDataList }) {
     </ListCard>
   );
 }
+
+/** Re-rendered only when its row changes (the list redraws its visible rows on every scroll step). */
+export const UserCarListItem = memo(UserCarListItemView);

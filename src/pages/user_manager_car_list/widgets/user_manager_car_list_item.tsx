@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { memo } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { LoadAssetImage } from '../../../widgets/load_image';
@@ -10,7 +11,7 @@ const lineStyle: CSSProperties = { fontSize: 12, color: 'var(--app-text)', white
 const valueStyle: CSSProperties = { color: 'var(--app-text-secondary)' };
 
 /** The card of one customer vehicle: plate and phone; a tap opens its detail. */
-export function UserManagerCarListItem({ data }: { data: UserManagerCarListDataList }) {
+function UserManagerCarListItemView({ data }: { data: UserManagerCarListDataList }) {
   const onTap = () => {
     NavigatorUtils.push(
       `${UserManagerCarListPaths.userManagerCarDetailsPage}?userManagerCarListDataList=${encodeURIComponent(
@@ -47,3 +48,6 @@ export function UserManagerCarListItem({ data }: { data: UserManagerCarListDataL
     </div>
   );
 }
+
+/** Re-rendered only when its row changes (the list redraws its visible rows on every scroll step). */
+export const UserManagerCarListItem = memo(UserManagerCarListItemView);
