@@ -1,0 +1,67 @@
+#!/usr/bin/env bash
+# Compile check of the Android app's own native code, and a JVM test of its update-package rules.
+#
+#  1. kotlinc (the kotlin-compiler package pinned here; the same Kotlin version as the Gradle
+#     build) compiles VersionPlugin.kt and UpdatePackageRules.kt against Capacitor's Android Java
+#     sources in node_modules, given to kotlinc as a Java source root: kotlinc reads only the
+#     declarations the Kotlin code reaches (Plugin, PluginCall, the annotations), so the rest of
+#     Capacitor's dependencies are not needed. Android and AndroidX classes come from stubs/
+#     (hand-written signatures): Android's own API is checked only against those stubs, not
+#     against the real SDK.
+#  2. javac compiles MainActivity.java against the stubs, the Kotlin output and an outline of
+#     BridgeActivity and Plugin that SourceOutline.java derives from Capacitor's sources at check
+#     time (javac would otherwise compile all of Capacitor, web view and Cordova included).
+#  3. UpdatePackageRulesTest.kt runs the path, version and signer rules over tables of cases.
+#
+# Runs from any folder on a clone whose root `npm ci` is done; installs its own compiler with
+# npm ci in this folder. Needs a JDK (java, javac) 17 or later. Exits non-zero on any failure.
+set -euo pipefail
+
+here="$(cd "$(dirname "$0")" && pwd)"
+root="$(cd "$here/../../.." && pwd)"
+cap="$root/node_modules/@capacitor/android/capacitor/src/main/java"
+app="$root/android/app/src/main/java/com/velquist/business"
+
+if [ ! -d "$cap/com/getcapacitor" ]; then
+  echo "kotlin check: $cap is missing; run npm ci in the repository root first" >&2
+  exit 1
+fi
+for tool in java javac; do
+  if ! command -v "$tool" >/dev/null 2>&1; then
+    echo "kotlin check: $tool (a JDK 17+) is needed" >&2
+    exit 1
+  fi
+done
+
+npm ci --prefix "$here" --no-audit --no-fund --loglevel=error >/dev/null
+compiler="$here/node_modules/kotlin-compiler"
+kotlinc="$compiler/bin/kotlinc"
+stdlib="$compiler/lib/kotlin-stdlib.jar"
+
+tmp="$(mktemp -d)"
+trap 'rm -rf "$tmp"' EXIT
+
+step() { echo "kotlin check: $*"; }
+
+step "stubs (javac)"
+mapfile -t stubs < <(find "$here/stubs" -name '*.java' | sort)
+javac -nowarn -d "$tmp/stubs" "${stubs[@]}"
+
+# The JVM target is this machine's Java (17) so that the test below runs here; the Gradle build
+# targets 21 as Capacitor's Java sources do. The target changes the bytecode only, not what the
+# compiler accepts.
+step "VersionPlugin.kt, UpdatePackageRules.kt, UpdatePackageRulesTest.kt (kotlinc $(cat "$compiler/build.txt"))"
+"$kotlinc" -Werror -jvm-target 17 -cp "$tmp/stubs" -d "$tmp/kotlin" \
+  "$app/VersionPlugin.kt" "$app/UpdatePackageRules.kt" "$here/UpdatePackageRulesTest.kt" "$cap"
+
+step "MainActivity.java (javac, against an outline of BridgeActivity and Plugin)"
+java "$here/SourceOutline.java" "$cap" "$tmp/outline" \
+  com.getcapacitor.BridgeActivity:onCreate,registerPlugin com.getcapacitor.Plugin
+mapfile -t outline < <(find "$tmp/outline" -name '*.java' | sort)
+# -classfile lint is off: the Kotlin classes name Capacitor's annotations, which the outline lacks.
+javac -Xlint:all,-classfile -Werror -proc:none -d "$tmp/java" \
+  -cp "$tmp/stubs:$tmp/kotlin:$stdlib" "$app/MainActivity.java" "${outline[@]}"
+
+step "UpdatePackageRules cases (JVM)"
+mkdir -p "$tmp/run"
+java -Djava.io.tmpdir="$tmp/run" -cp "$tmp/kotlin:$stdlib" UpdatePackageRulesTestKt

@@ -1,0 +1,16 @@
+// Compile-check stub (native/check/kotlin), not Android's code: the public signatures that the
+// app's plugin and activity use, written by hand from Android's documented API; the bodies only
+// throw. Android's own API is checked only against these stubs, not against the real SDK: a
+// signature that is wrong here is wrong for the check too, and only a Gradle build against the
+// SDK catches it.
+package androidx.core.content;
+
+import android.content.ContentProvider;
+import android.content.Context;
+import android.net.Uri;
+import java.io.File;
+
+public class FileProvider extends ContentProvider {
+    public FileProvider() { throw new RuntimeException("Stub!"); }
+    public static Uri getUriForFile(Context context, String authority, File file) { throw new RuntimeException("Stub!"); }
+}
