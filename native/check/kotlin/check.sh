@@ -12,6 +12,7 @@
 #     BridgeActivity and Plugin that SourceOutline.java derives from Capacitor's sources at check
 #     time (javac would otherwise compile all of Capacitor, web view and Cordova included).
 #  3. UpdatePackageRulesTest.kt runs the path, version and signer rules over tables of cases.
+# Before that it fails when android/build.gradle's kotlin_version is not the pinned compiler's.
 #
 # Runs from any folder on a clone whose root `npm ci` is done; installs its own compiler with
 # npm ci in this folder. Needs a JDK (java, javac) 17 or later. Exits non-zero on any failure.
@@ -38,6 +39,14 @@ compiler="$here/node_modules/kotlin-compiler"
 kotlinc="$compiler/bin/kotlinc"
 stdlib="$compiler/lib/kotlin-stdlib.jar"
 
+# The Gradle build's Kotlin (android/build.gradle) must be the one compiled with here.
+kotlin_here="$(cat "$compiler/build.txt")"
+kotlin_gradle="$(sed -n "s/^ *ext\.kotlin_version *= *['\"]\([^'\"]*\)['\"].*/\1/p" "$root/android/build.gradle")"
+if [ "$kotlin_gradle" != "$kotlin_here" ]; then
+  echo "kotlin check: android/build.gradle sets Kotlin '${kotlin_gradle}', this check compiles with $kotlin_here" >&2
+  exit 1
+fi
+
 tmp="$(mktemp -d)"
 trap 'rm -rf "$tmp"' EXIT
 
@@ -50,7 +59,7 @@ javac -nowarn -d "$tmp/stubs" "${stubs[@]}"
 # The JVM target is this machine's Java (17) so that the test below runs here; the Gradle build
 # targets 21 as Capacitor's Java sources do. The target changes the bytecode only, not what the
 # compiler accepts.
-step "VersionPlugin.kt, UpdatePackageRules.kt, UpdatePackageRulesTest.kt (kotlinc $(cat "$compiler/build.txt"))"
+step "VersionPlugin.kt, UpdatePackageRules.kt, UpdatePackageRulesTest.kt (kotlinc $kotlin_here)"
 "$kotlinc" -Werror -jvm-target 17 -cp "$tmp/stubs" -d "$tmp/kotlin" \
   "$app/VersionPlugin.kt" "$app/UpdatePackageRules.kt" "$here/UpdatePackageRulesTest.kt" "$cap"
 
