@@ -96,6 +96,14 @@ async function scrollToEnd(): Promise<void> {
   el.dispatchEvent(new Event('scroll'));
 }
 
+/** Resolves after the browser has drawn `n` frames: the footer's observer reports within the next one. */
+function framesDrawn(n = 2): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  });
+}
+
 describe('placeholder', () => {
   test.each([
     ['coupon_order', 'state/zwsp', '暂无符合条件优惠劵'],
@@ -159,7 +167,9 @@ describe('load more', () => {
     const view = await openList({ rows: 10, hasMore: true, manualLoad: true });
     await expect.element(view.getByText('行0')).toBeVisible();
     await scrollToEnd();
+    await expect.poll(() => calls.loadMore).toBe(1);
     await scrollToEnd();
+    await framesDrawn();
     expect(calls.loadMore).toBe(1);
     release?.();
     await expect
@@ -170,6 +180,7 @@ describe('load more', () => {
       .toBe(1);
     await expect.element(view.getByText('没有了呦~')).toBeVisible();
     await scrollToEnd();
+    await framesDrawn();
     expect(calls.loadMore).toBe(1);
   });
 
@@ -202,7 +213,7 @@ describe('load more', () => {
     await expect.poll(() => calls.loadMore).toBe(1);
     // The failed load has settled: the list holds its three rows and shows the spinner row.
     await expect.element(view.getByText('正在加载中...')).toBeInTheDocument();
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await framesDrawn();
     expect(calls.loadMore).toBe(1);
     await scrollToEnd();
     await expect.poll(() => calls.loadMore).toBe(2);
@@ -219,6 +230,7 @@ describe('load more', () => {
     await expect.element(view.getByText('行0')).toBeVisible();
     await scrollToEnd();
     await scrollToEnd();
+    await framesDrawn();
     expect(calls.loadMore).toBe(0);
   });
 

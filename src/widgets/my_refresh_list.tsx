@@ -159,12 +159,15 @@ export function ZelvoListView({
 
   useEffect(() => {
     if (!scrollEl) return;
+    // A scroll while the footer row is rendered takes a fresh look at it, so a footer that stayed in
+    // view after a failed load asks again. The observer reports on the next frame; nothing here
+    // reads the layout, which would force one on every scroll step while rows come and go.
     const onScroll = () => {
-      if (scrollEl.scrollTop + scrollEl.clientHeight >= scrollEl.scrollHeight - 1) void loadMoreStep();
+      if (footer.current) lookAtFooter();
     };
     scrollEl.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollEl.removeEventListener('scroll', onScroll);
-  }, [scrollEl, loadMoreStep]);
+  }, [scrollEl, lookAtFooter]);
 
   const refresh = async (ev: CustomEvent<RefresherEventDetail>) => {
     try {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
-import { ListCard, listCardLineStyle, listCardRemarkStyle } from '../../../widgets/list_card';
+import { ListCard, listCardLineClass, listCardRemarkClass } from '../../../widgets/list_card';
 import { HisOrderPaths } from '../his_order_paths';
 import type { HisOrderDataList } from '../models/his_order_entity';
 
@@ -20,11 +20,11 @@ function HisOrderItemView({ data }: { data: HisOrderDataList }) {
       onTap={onTap}
       heading={`${data.userDetail?.phone ?? ''} ${data.userDetail?.username ?? ''}`}
     >
-      <span style={listCardRemarkStyle}>{data.remark ?? ''}</span>
+      <span className={listCardRemarkClass}>{data.remark ?? ''}</span>
       <span
-        style={listCardLineStyle}
+        className={listCardLineClass}
       >{`订单时间:  ${data.t === null ? '' : DateUtil.defaultFormatLong(data.t)}`}</span>
-      <span style={listCardLineStyle}>{`车牌号码:  ${data.carNo ?? ''}`}</span>
+      <span className={listCardLineClass}>{`车牌号码:  ${data.carNo ?? ''}`}</span>
     </ListCard>
   );
 }

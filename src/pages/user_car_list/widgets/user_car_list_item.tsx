@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
-import { ListCard, listCardLineStyle, listCardRemarkStyle } from '../../../widgets/list_card';
+import { ListCard, listCardLineClass, listCardRemarkClass } from '../../../widgets/list_card';
 import type { UserCarListDataList } from '../models/user_car_list_entity';
 import { UserCarListPaths } from '../user_car_list_paths';
 
@@ -22,11 +22,11 @@ function UserCarListItemView({ data }: { data: UserCarListDataList }) {
       onTap={onTap}
       heading={`${data.carRegistNumber ?? ''} ${data.carModelInfo?.type ?? ''}`}
     >
-      <span style={listCardRemarkStyle}>{data.remark ?? ''}</span>
-      <span style={listCardLineStyle}>{`最近保养时间:  ${
+      <span className={listCardRemarkClass}>{data.remark ?? ''}</span>
+      <span className={listCardLineClass}>{`最近保养时间:  ${
         data.lastKeepTime === null ? '' : DateUtil.defaultFormatLong(data.lastKeepTime)
       }`}</span>
-      <span style={listCardLineStyle}>{`最近保养商家:  ${data.lastKeepBusinessName ?? ''}`}</span>
+      <span className={listCardLineClass}>{`最近保养商家:  ${data.lastKeepBusinessName ?? ''}`}</span>
     </ListCard>
   );
 }
