@@ -22,7 +22,17 @@ for pkg in @capacitor/android @capacitor/ios; do
     exit 1
   fi
 done
-cap() { npx -y -p node@22 -p "@capacitor/cli@$core" cap "$@" 2>&1 | grep -v 'EBADENGINE\|^npm warn' || true; }
+# Runs the CLI in the current folder, its output into the log file given first; a failing run
+# stops the check with that output.
+cap() {
+  local log="$1"
+  shift
+  if ! npx -y -p node@22 -p "@capacitor/cli@$core" cap "$@" >"$log" 2>&1; then
+    echo "native sync: 'cap $*' failed:" >&2
+    grep -v 'EBADENGINE\|^npm warn' "$log" >&2 || true
+    exit 1
+  fi
+}
 
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
@@ -53,7 +63,7 @@ failed=0
 # 2. cap sync changes nothing.
 synced="$work/synced"
 copy_project "$synced"
-(cd "$synced" && git init -q && git add -A android ios && cap sync >"$work/sync.log")
+(cd "$synced" && git init -q && git add -A android ios && cap "$work/sync.log" sync)
 changes="$(cd "$synced" && git diff --name-status -- android ios && git ls-files --others --exclude-standard -- android ios)"
 if [ -n "$changes" ]; then
   echo "native sync: 'cap sync' changes the committed native projects:" >&2
@@ -67,7 +77,7 @@ fi
 fresh="$work/fresh"
 copy_project "$fresh"
 rm -rf "$fresh/android" "$fresh/ios"
-(cd "$fresh" && git init -q && cap add android >"$work/add-android.log" && cap add ios >"$work/add-ios.log")
+(cd "$fresh" && git init -q && cap "$work/add-android.log" add android && cap "$work/add-ios.log" add ios)
 if [ ! -d "$fresh/android" ] || [ ! -d "$fresh/ios" ]; then
   echo "native sync: the CLI did not generate the projects:" >&2
   cat "$work/add-android.log" "$work/add-ios.log" >&2
