@@ -127,7 +127,8 @@ describe('SearchBar', () => {
     expect(heard.filter((t, i) => t !== heard[i - 1])).toEqual(['', '1', '12', '123']);
     await page.getByLabelText('清除').click();
     await expect.poll(() => heard.at(-1)).toBe('');
-    expect((page.getByPlaceholder('请输入手机号').element() as HTMLInputElement).value).toBe('');
+    // The listener hears the cleared text before the field is drawn again.
+    await expect.element(page.getByPlaceholder('请输入手机号')).toHaveValue('');
     await page.getByText('搜索').click();
     expect(onPressed).toHaveBeenCalledWith('');
   });
