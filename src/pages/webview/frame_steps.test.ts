@@ -26,3 +26,15 @@ test("a back before the frame exists, or before it moved, is not the frame's", (
   steps.start(3);
   expect(steps.back(3)).toBe(false);
 });
+
+test('two quick backs across documents: both loads belong to the backs, no step is added', () => {
+  const steps = new FrameSteps();
+  steps.start(10);
+  steps.loaded(10);
+  steps.loaded(11); // a link followed
+  steps.loaded(12); // and another
+  expect([steps.back(12), steps.back(12)]).toEqual([true, true]);
+  steps.loaded(12);
+  steps.loaded(12);
+  expect(steps.back(12)).toBe(false);
+});

@@ -19,8 +19,8 @@ export class FrameSteps {
   /** How many of them lie behind the one shown: back steps that stay in the frame. */
   private _behind = 0;
   private _firstLoadSeen = false;
-  /** A back step was asked of the frame and no load has come since. */
-  private _backPending = false;
+  /** Back steps asked of the frame whose document load has not come yet (two quick backs give two). */
+  private _backsPending = 0;
 
   start(historyLength: number): void {
     this._base = historyLength;
@@ -33,12 +33,12 @@ export class FrameSteps {
       return;
     }
     if (this._look(historyLength)) {
-      this._backPending = false;
+      this._backsPending = 0;
       return;
     }
-    if (this._backPending) {
+    if (this._backsPending > 0) {
       // The document a back step went to.
-      this._backPending = false;
+      this._backsPending -= 1;
       return;
     }
     // A new document without a longer history: the history is full, or the entries ahead were dropped.
@@ -50,7 +50,7 @@ export class FrameSteps {
     this._look(historyLength);
     if (this._behind <= 0) return false;
     this._behind -= 1;
-    this._backPending = true;
+    this._backsPending += 1;
     return true;
   }
 
