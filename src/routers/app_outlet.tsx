@@ -60,7 +60,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { Route, useLocation } from 'react-router-dom';
+import { matchRoutes, Route, type RouteProps, useLocation } from 'react-router-dom';
 import { handleDialogBack } from '../widgets/dialog_stack';
 import {
   dismissTopIonicOverlay,
@@ -171,6 +171,36 @@ function StackedEntryFrame({
   return createElement(RouteFrame, { path: stackedRoutePattern(path), handler });
 }
 
+/** The one outlet's id (the view items of the stack are kept under it). */
+const OUTLET_ID = 'app-outlet';
+
+/**
+ * Hands the outlet the view of the page the app opens on before the outlet first draws. Left to
+ * itself, Ionic's outlet draws empty at first and creates that view only once it is mounted, then
+ * draws again: the first page would wait a whole extra pass of the shell.
+ */
+function FirstPageSeed({ routes }: { routes: ReactElement<RouteProps>[] }) {
+  const views = useContext(RouteManagerContext);
+  const { routeInfo } = useIonRouter();
+  const [seeded] = useState(() => ({ done: false }));
+  if (!seeded.done) {
+    seeded.done = true;
+    if (views.getViewItemsForOutlet(OUTLET_ID).length === 0) {
+      const matches = matchRoutes(
+        routes.map((route) => ({
+          path: route.props.path,
+          caseSensitive: route.props.caseSensitive,
+          handle: route,
+        })),
+        routeInfo.pathname,
+      );
+      const route = matches?.at(-1)?.route.handle;
+      if (route) views.createViewItem(OUTLET_ID, route, routeInfo);
+    }
+  }
+  return null;
+}
+
 function NavigatorCapture() {
   const router = useIonRouter();
   const views = useContext(RouteManagerContext);
@@ -247,6 +277,7 @@ export function AppOutlet({ router, home }: { router: AppRouter; home: () => Rea
     IonReactRouter,
     null,
     createElement(NavigatorCapture),
-    createElement(IonRouterOutlet, null, routes),
+    createElement(FirstPageSeed, { routes }),
+    createElement(IonRouterOutlet, { id: OUTLET_ID }, routes),
   );
 }
