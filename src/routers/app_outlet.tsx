@@ -38,6 +38,10 @@
  * 6. Presented overlays (ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-loading) get an
  *    increasing inline z-index and the class "overlay-hidden" once dismissed (used to find the top
  *    sheet in navigator_utils.ts).
+ * 7. A view item made with `RouteManagerContext.createViewItem(outletId, route, routeInfo)` before
+ *    the outlet with that id (IonRouterOutlet's `id`) first renders is drawn in that first render,
+ *    and the transition the outlet runs once mounted takes it as the entering view
+ *    (`FirstPageSeed`: the first page comes without an empty pass of the outlet first).
  */
 import {
   IonRouterOutlet,
