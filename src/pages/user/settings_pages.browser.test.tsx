@@ -89,9 +89,13 @@ test('the about page redraws the logo every 2 s and stops its timer when it leav
   const about = visiblePage('about');
   const logo = about.getByCss('[data-key="about_logo"]');
   await expect.element(logo).toBeVisible();
-  const ticks = started.mock.calls.filter((c) => c[1] === ABOUT_TICK_MS);
-  expect(ticks).toHaveLength(1);
-  const id = started.mock.results[started.mock.calls.findIndex((c) => c[1] === ABOUT_TICK_MS)]?.value;
+  // One timer of the page runs at a time (the page may start it while it is pushed, stop it while
+  // it is not yet the top page, and start it again once it is).
+  const tickIds = () =>
+    started.mock.calls.flatMap((c, i) => (c[1] === ABOUT_TICK_MS ? [started.mock.results[i]?.value] : []));
+  const running = () => tickIds().filter((t) => !stopped.mock.calls.some((c) => c[0] === t));
+  await expect.poll(() => running().length).toBe(1);
+  const id = running()[0];
   const first = logo.element().getAttribute('data-color');
   expect(first).toMatch(/^#[0-9A-F]{6}$/);
   // a new draw comes with the next tick (the chance of drawing the same colour is negligible)
