@@ -59,6 +59,16 @@ export class ManualClock implements FrameClock {
     return this._frames.size + this._timers.size;
   }
 
+  /** The ids of the frame callbacks and timers still waiting (ids grow in the order they were asked for). */
+  get pendingIds(): number[] {
+    return [...this._frames.keys(), ...this._timers.keys()];
+  }
+
+  /** The id the next frame callback or timer will get. */
+  get nextId(): number {
+    return this._nextId;
+  }
+
   /** Moves the clock on by `ms`, one frame every `frameMs`, running due timers and frame callbacks. */
   advance(ms: number, frameMs = 16): void {
     const end = this._now + ms;

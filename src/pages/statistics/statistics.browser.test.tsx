@@ -398,9 +398,15 @@ describe('goods statistics page', () => {
     pointer(second, 'pointerdown', at.x, at.y + 200);
     expect(clock.pending).toBeGreaterThan(0);
 
+    // Everything asked of the clock until now is the order page's (the pie had finished growing).
+    const beforeBack = clock.nextId;
     pressBack();
     await waitForPage('goods_statistics');
-    // The popped page may stay mounted (hidden) for a while; nothing of it waits on the clock.
-    await waitFor(() => clock.pending === 0, 'the order page’s bubble and press timer stopped');
+    // The popped page may stay mounted (hidden) for a while; nothing of it waits on the clock. (The
+    // page shown again may start animations of its own: those come after the back.)
+    await waitFor(
+      () => clock.pendingIds.every((id) => id >= beforeBack),
+      'the order page’s bubble and press timer stopped',
+    );
   });
 });
