@@ -40,10 +40,15 @@ async function scrollElementOf(content: Element): Promise<HTMLElement> {
   return (content as HTMLIonContentElement).getScrollElement();
 }
 
-/** Waits until the page with this data-pageid is the visible one. */
+/**
+ * Waits until the page with this data-pageid is the visible one: its transition has shown it (a
+ * page still invisible has not entered yet, and does not count as the page on top).
+ */
 export async function waitForPage(pageId: string): Promise<HTMLElement> {
   await waitFor(
-    () => document.querySelector(`[data-pageid="${pageId}"]:not(.ion-page-hidden)`) !== null,
+    () =>
+      document.querySelector(`[data-pageid="${pageId}"]:not(.ion-page-hidden):not(.ion-page-invisible)`) !==
+      null,
     `page ${pageId}`,
   );
   return visiblePageEl(pageId);

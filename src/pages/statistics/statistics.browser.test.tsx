@@ -381,19 +381,14 @@ describe('goods statistics page', () => {
     drawFrom(GOODS_DRAWS, 1000);
     await renderApp('/statistics/goods');
     // Each page is used once its transition has shown it (the page then counts as the one on top).
-    const shownPage = async (pageId: string) => {
-      const el = await waitForPage(pageId);
-      await waitFor(() => !el.classList.contains('ion-page-invisible'), `${pageId} shown`);
-      return el;
-    };
-    await shownPage('goods_statistics');
+    await waitForPage('goods_statistics');
     expect(clock.pending).toBeGreaterThan(0);
     clock.advance(800);
     // The pie has grown: nothing waits on the clock any more.
     expect(clock.pending).toBe(0);
 
     NavigatorUtils.push('/statistics/order?index=1');
-    const order = await shownPage('order_statistics');
+    const order = await waitForPage('order_statistics');
     await waitFor(() => order.querySelector('[data-key="bezier_chart"]') !== null, 'the charts');
     const chart = order.querySelector('[data-key="bezier_chart"]') as HTMLElement;
     const at = overPoint(chart, 1);
