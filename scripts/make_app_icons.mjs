@@ -6,7 +6,6 @@
 // Run: node scripts/make_app_icons.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { encodePng } from './png.mjs';
 import { box, circle, hex, segment } from './sdf_shapes.mjs';
 
@@ -129,37 +128,6 @@ function pngHeader(file) {
   return { w: b.readUInt32BE(16), h: b.readUInt32BE(20), type: b[25] };
 }
 
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const framed = Buffer.alloc(body.length + 8);
-  framed.writeUInt32BE(data.length, 0);
-  body.copy(framed, 4);
-  framed.writeUInt32BE(crc32(body), body.length + 4);
-  return framed;
-}
-
-/** Re-packs an opaque RGBA PNG from encodePng (one IDAT, no filters) as RGB, without the alpha channel. */
-function withoutAlpha(w, h, rgbaPng) {
-  const idatAt = rgbaPng.indexOf('IDAT', 33, 'latin1');
-  const raw = inflateSync(rgbaPng.subarray(idatAt + 4, idatAt + 4 + rgbaPng.readUInt32BE(idatAt - 4)));
-  const rgb = Buffer.alloc((w * 3 + 1) * h);
-  for (let y = 0, s = 0, d = 0; y < h; y++) {
-    rgb[d++] = raw[s++]; // the row's filter byte
-    for (let x = 0; x < w; x++, s += 4, d += 3) {
-      if (raw[s + 3] !== 255) throw new Error('an RGB image must be opaque');
-      raw.copy(rgb, d, s, s + 3);
-    }
-  }
-  const ihdr = Buffer.from(rgbaPng.subarray(16, 29));
-  ihdr[9] = 2;
-  return Buffer.concat([
-    rgbaPng.subarray(0, 8),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rgb, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const made = new Map(); // draw function -> 'w x h / type' -> PNG bytes (iOS keeps three equal splashes)
 
 /** Draws `file` again at its current size and colour type; `draw(w, h)` returns the canvas. */
@@ -169,8 +137,7 @@ function redraw(file, draw) {
   if (!made.has(draw)) made.set(draw, new Map());
   const key = `${w}x${h}/${type}`;
   if (!made.get(draw).has(key)) {
-    const rgba = encodePng(w, h, draw(w, h).px);
-    made.get(draw).set(key, type === 2 ? withoutAlpha(w, h, rgba) : rgba);
+    made.get(draw).set(key, encodePng(w, h, draw(w, h).px, { alpha: type === 6 }));
   }
   const data = made.get(draw).get(key);
   writeFileSync(join(ROOT, file), data);
