@@ -59,9 +59,10 @@ javac -nowarn -d "$tmp/stubs" "${stubs[@]}"
 # The JVM target is this machine's Java (17) so that the test below runs here; the Gradle build
 # targets 21 as Capacitor's Java sources do. The target changes the bytecode only, not what the
 # compiler accepts.
-step "VersionPlugin.kt, UpdatePackageRules.kt, UpdatePackageRulesTest.kt (kotlinc $kotlin_here)"
+step "VersionPlugin.kt, UpdatePackageRules.kt and their tests (kotlinc $kotlin_here)"
 "$kotlinc" -Werror -jvm-target 17 -cp "$tmp/stubs" -d "$tmp/kotlin" \
-  "$app/VersionPlugin.kt" "$app/UpdatePackageRules.kt" "$here/UpdatePackageRulesTest.kt" "$cap"
+  "$app/VersionPlugin.kt" "$app/UpdatePackageRules.kt" \
+  "$here/UpdatePackageRulesTest.kt" "$here/UpdatePackageCheckTest.kt" "$cap"
 
 step "MainActivity.java (javac, against an outline of BridgeActivity and Plugin)"
 java "$here/SourceOutline.java" "$cap" "$tmp/outline" \
@@ -74,3 +75,11 @@ javac -Xlint:all,-classfile -Werror -proc:none -d "$tmp/java" \
 step "UpdatePackageRules cases (JVM)"
 mkdir -p "$tmp/run"
 java -Djava.io.tmpdir="$tmp/run" -cp "$tmp/kotlin:$stdlib" UpdatePackageRulesTestKt
+
+# The plugin's package check with a package manager of the test's own, on an API level with
+# signing certificates and on one before them (the two ways the plugin reads signers and versions).
+for sdk in 36 26; do
+  step "UpdatePackageCheck cases, API $sdk (JVM)"
+  java -Djava.io.tmpdir="$tmp/run" -Dandroid.os.Build.VERSION.SDK_INT="$sdk" \
+    -cp "$tmp/kotlin:$tmp/stubs:$stdlib" UpdatePackageCheckTestKt
+done

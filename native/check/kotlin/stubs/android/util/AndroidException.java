@@ -1,11 +1,12 @@
 // Compile-check stub (native/check/kotlin), not Android's code: the public signatures that the
-// app's plugin and activity use, written by hand from Android's documented API; the bodies only
-// throw. Android's own API is checked only against these stubs, not against the real SDK: a
-// signature that is wrong here is wrong for the check too, and only a Gradle build against the
-// SDK catches it.
+// app's plugin and activity use, written by hand from Android's documented API. Android's own API
+// is checked only against these stubs, not against the real SDK: a signature that is wrong here is
+// wrong for the check too, and only a Gradle build against the SDK catches it.
+// This one also runs in the JVM test of the plugin's package check (UpdatePackageCheckTest.kt):
+// it holds its data as Android's class does, and declares nothing public that Android's lacks.
 package android.util;
 
 public class AndroidException extends Exception {
-    public AndroidException() { throw new RuntimeException("Stub!"); }
-    public AndroidException(String name) { throw new RuntimeException("Stub!"); }
+    public AndroidException() {}
+    public AndroidException(String name) { super(name); }
 }

@@ -31,39 +31,13 @@ class VersionPlugin : Plugin() {
             return
         }
         val ctx = context
-        val folder = File(ctx.filesDir, UpdatePackageRules.PACKAGE_DIR)
-        val file = when (val decision = UpdatePackageRules.resolvePackagePath(path, folder)) {
-            is UpdatePackageRules.PathDecision.Rejected -> {
-                call.reject("Update package refused: ${decision.reason}")
+        val pm = ctx.packageManager
+        val file = when (val outcome = UpdatePackageCheck(pm, ctx.packageName, ctx.filesDir).check(path)) {
+            is UpdatePackageCheck.Outcome.Refused -> {
+                if (outcome.cause != null) call.reject(outcome.message, outcome.cause) else call.reject(outcome.message)
                 return
             }
-            is UpdatePackageRules.PathDecision.Accepted -> decision.file
-        }
-
-        val pm = ctx.packageManager
-        val installed = try {
-            readInstalled(pm, ctx.packageName)
-        } catch (e: PackageManager.NameNotFoundException) {
-            call.reject("Update package refused: the installed app cannot be read", e)
-            return
-        }
-        val candidate = readArchive(pm, file)
-        if (candidate == null) {
-            call.reject("Update package refused: the file is not a readable package")
-            return
-        }
-        UpdatePackageRules.packageRefusal(
-            ctx.packageName,
-            versionCodeOf(installed),
-            candidate.packageName,
-            versionCodeOf(candidate),
-        )?.let {
-            call.reject("Update package refused: $it")
-            return
-        }
-        if (!UpdatePackageRules.sameSigners(signersOf(installed), signersOf(candidate))) {
-            call.reject("Update package refused: it is not signed with this app's certificate")
-            return
+            is UpdatePackageCheck.Outcome.Allowed -> outcome.file
         }
 
         val host = activity
@@ -84,7 +58,7 @@ class VersionPlugin : Plugin() {
         }
 
         val uri = try {
-            FileProvider.getUriForFile(ctx, ctx.packageName + ".fileprovider", file)
+            FileProvider.getUriForFile(ctx, UpdatePackageCheck.providerAuthority(ctx.packageName), file)
         } catch (e: IllegalArgumentException) {
             call.reject("Update package refused: the file cannot be shared with the installer", e)
             return
@@ -107,6 +81,56 @@ class VersionPlugin : Plugin() {
         call.unimplemented("There is no store page for this app on Android")
     }
 
+    private companion object {
+        const val PACKAGE_MIME_TYPE = "application/vnd.android.package-archive"
+    }
+}
+
+/**
+ * Whether a package file may be handed to the installer: reads from the package manager the facts
+ * that UpdatePackageRules decides on (where the file lies, the installed app's and the file's
+ * package name, version code and signers) and asks the rules. Apart from the plugin so that the
+ * native check's JVM test drives it with a package manager of its own.
+ */
+internal class UpdatePackageCheck(
+    private val pm: PackageManager,
+    /** The installed app's package name (the context's). */
+    private val packageName: String,
+    /** The app's private files folder (the context's filesDir). */
+    private val filesDir: File,
+) {
+    sealed class Outcome {
+        /** The package file, in canonical form. */
+        data class Allowed(val file: File) : Outcome()
+
+        data class Refused(val message: String, val cause: Exception? = null) : Outcome()
+    }
+
+    fun check(path: String): Outcome {
+        val folder = File(filesDir, UpdatePackageRules.PACKAGE_DIR)
+        val file = when (val decision = UpdatePackageRules.resolvePackagePath(path, folder)) {
+            is UpdatePackageRules.PathDecision.Rejected -> return Outcome.Refused("Update package refused: ${decision.reason}")
+            is UpdatePackageRules.PathDecision.Accepted -> decision.file
+        }
+        val installed = try {
+            readInstalled()
+        } catch (e: PackageManager.NameNotFoundException) {
+            return Outcome.Refused("Update package refused: the installed app cannot be read", e)
+        }
+        val candidate = readArchive(file)
+            ?: return Outcome.Refused("Update package refused: the file is not a readable package")
+        UpdatePackageRules.packageRefusal(
+            packageName,
+            versionCodeOf(installed),
+            candidate.packageName,
+            versionCodeOf(candidate),
+        )?.let { return Outcome.Refused("Update package refused: $it") }
+        if (!UpdatePackageRules.sameSigners(signersOf(installed), signersOf(candidate))) {
+            return Outcome.Refused("Update package refused: it is not signed with this app's certificate")
+        }
+        return Outcome.Allowed(file)
+    }
+
     private fun signerFlags(): Int =
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
             PackageManager.GET_SIGNING_CERTIFICATES
@@ -118,12 +142,12 @@ class VersionPlugin : Plugin() {
     // The int-flag forms of getPackageInfo and getPackageArchiveInfo are deprecated from API 33 on
     // (PackageInfoFlags) but work on every level, so one call serves API 24 to the newest.
     @Suppress("DEPRECATION")
-    private fun readInstalled(pm: PackageManager, packageName: String): PackageInfo =
+    private fun readInstalled(): PackageInfo =
         pm.getPackageInfo(packageName, signerFlags())
 
     /** The package's own description with its signers, or null when the file is no package. */
     @Suppress("DEPRECATION")
-    private fun readArchive(pm: PackageManager, file: File): PackageInfo? {
+    private fun readArchive(file: File): PackageInfo? {
         val info = pm.getPackageArchiveInfo(file.path, signerFlags()) ?: return null
         // Without these the description of an uninstalled archive lacks its own location.
         info.applicationInfo?.let {
@@ -153,7 +177,9 @@ class VersionPlugin : Plugin() {
         return signatures?.map { it.toByteArray() } ?: emptyList()
     }
 
-    private companion object {
-        const val PACKAGE_MIME_TYPE = "application/vnd.android.package-archive"
+    companion object {
+        /** The authority of the app's file provider, which AndroidManifest.xml declares for the application id. */
+        @JvmStatic
+        fun providerAuthority(packageName: String): String = "$packageName.fileprovider"
     }
 }
