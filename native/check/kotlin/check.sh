@@ -1,21 +1,28 @@
 #!/usr/bin/env bash
-# Compile check of the Android app's own native code, and a JVM test of its update-package rules.
+# The Android app's own native code and settings: compile checks, JVM tests of the update-package
+# check, and a check of the project's settings against the app id and the plugin.
 #
 #  1. kotlinc (the kotlin-compiler package pinned here; the same Kotlin version as the Gradle
-#     build) compiles VersionPlugin.kt and UpdatePackageRules.kt against Capacitor's Android Java
-#     sources in node_modules, given to kotlinc as a Java source root: kotlinc reads only the
-#     declarations the Kotlin code reaches (Plugin, PluginCall, the annotations), so the rest of
-#     Capacitor's dependencies are not needed. Android and AndroidX classes come from stubs/
-#     (hand-written signatures): Android's own API is checked only against those stubs, not
-#     against the real SDK.
+#     build) compiles VersionPlugin.kt and UpdatePackageRules.kt, with the tests below, against
+#     Capacitor's Android Java sources in node_modules, given to kotlinc as a Java source root:
+#     kotlinc reads only the declarations the Kotlin code reaches (Plugin, PluginCall, the
+#     annotations), so the rest of Capacitor's dependencies are not needed. Android and AndroidX
+#     classes come from stubs/ (hand-written signatures): Android's own API is checked only
+#     against those stubs, not against the real SDK.
 #  2. javac compiles MainActivity.java against the stubs, the Kotlin output and an outline of
 #     BridgeActivity and Plugin that SourceOutline.java derives from Capacitor's sources at check
 #     time (javac would otherwise compile all of Capacitor, web view and Cordova included).
-#  3. UpdatePackageRulesTest.kt runs the path, version and signer rules over tables of cases.
+#  3. AndroidProjectCheck.java: the application id and namespace are capacitor.config.ts's app id
+#     (read by ../app_id.mjs); the manifest's permissions; the file provider with the plugin's
+#     authority and the update package folder; the launcher activity registering the plugin.
+#  4. UpdatePackageRulesTest.kt runs the path, version and signer rules over tables of cases.
+#  5. UpdatePackageCheckTest.kt runs the plugin's package check (the facts it reads from the
+#     package manager and hands the rules) with a package manager of its own, on API 36 and 26.
 # Before that it fails when android/build.gradle's kotlin_version is not the pinned compiler's.
+# Steps 3 to 5 all run; any failure fails the check.
 #
 # Runs from any folder on a clone whose root `npm ci` is done; installs its own compiler with
-# npm ci in this folder. Needs a JDK (java, javac) 17 or later. Exits non-zero on any failure.
+# npm ci in this folder. Needs a JDK (java, javac) 17 or later and Node. Exits non-zero on any failure.
 set -euo pipefail
 
 here="$(cd "$(dirname "$0")" && pwd)"
@@ -72,14 +79,28 @@ mapfile -t outline < <(find "$tmp/outline" -name '*.java' | sort)
 javac -Xlint:all,-classfile -Werror -proc:none -d "$tmp/java" \
   -cp "$tmp/stubs:$tmp/kotlin:$stdlib" "$app/MainActivity.java" "${outline[@]}"
 
-step "UpdatePackageRules cases (JVM)"
+# The checks and tests: each runs; the first failure does not hide the others.
+failed=()
+check() {
+  local name="$1"
+  shift
+  step "$name"
+  "$@" || failed+=("$name")
+}
 mkdir -p "$tmp/run"
-java -Djava.io.tmpdir="$tmp/run" -cp "$tmp/kotlin:$stdlib" UpdatePackageRulesTestKt
-
+app_id="$(node "$here/../app_id.mjs" "$root")"
+check "the project's settings against the app id and the plugin (JVM)" \
+  java -cp "$tmp/kotlin:$tmp/stubs:$stdlib" "$here/AndroidProjectCheck.java" "$root" "$app_id"
+check "UpdatePackageRules cases (JVM)" \
+  java -Djava.io.tmpdir="$tmp/run" -cp "$tmp/kotlin:$stdlib" UpdatePackageRulesTestKt
 # The plugin's package check with a package manager of the test's own, on an API level with
 # signing certificates and on one before them (the two ways the plugin reads signers and versions).
 for sdk in 36 26; do
-  step "UpdatePackageCheck cases, API $sdk (JVM)"
-  java -Djava.io.tmpdir="$tmp/run" -Dandroid.os.Build.VERSION.SDK_INT="$sdk" \
+  check "UpdatePackageCheck cases, API $sdk (JVM)" \
+    java -Djava.io.tmpdir="$tmp/run" -Dandroid.os.Build.VERSION.SDK_INT="$sdk" \
     -cp "$tmp/kotlin:$tmp/stubs:$stdlib" UpdatePackageCheckTestKt
 done
+if [ ${#failed[@]} -gt 0 ]; then
+  printf 'kotlin check failed: %s\n' "${failed[@]}" >&2
+  exit 1
+fi

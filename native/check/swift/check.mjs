@@ -1,7 +1,8 @@
 // Checks the iOS project where there is no Xcode: every Swift file parses, Xcode compiles every
 // Swift file of the app, the storyboard and the window show the view controller that registers
-// the app's own "version" plugin, that plugin answers the web interface's methods, and
-// Info.plist carries the usage texts the app's features need (and no microphone text).
+// the app's own "version" plugin, that plugin answers the web interface's methods, Info.plist
+// carries the usage texts the app's features need (and no microphone text), and the App target's
+// bundle identifier is capacitor.config.ts's app id.
 //
 // Run from anywhere: node native/check/swift/check.mjs [repository root]
 import { execFileSync } from 'node:child_process';
@@ -9,6 +10,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CONFIG, readAppId } from '../app_id.mjs';
 import {
   elements,
   FormatError,
@@ -44,6 +46,7 @@ const CHECKS = [
   'Info.plist',
   'version plugin matches the web interface',
   'version plugin registered by the launch view controller',
+  'bundle identifier is the app id',
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -124,6 +127,7 @@ function readInputs(root) {
     storyboard: read(STORYBOARD),
     plist: read(INFO_PLIST),
     web: webInterface(root),
+    appId: readAppId(root),
     exists: (rel) => existsSync(path.join(root, rel)),
   };
 }
@@ -167,8 +171,10 @@ export function inspect(inputs) {
 
   // Xcode's App target compiles every Swift file of the app folder, and only files that exist.
   let compiled = null;
+  let project = null;
   try {
-    compiled = sourcesOfAppTarget(parsePbxproj(inputs.pbxproj));
+    project = parsePbxproj(inputs.pbxproj);
+    compiled = sourcesOfAppTarget(project);
   } catch (e) {
     fail(CHECKS[1], `${PBXPROJ}:${e instanceof FormatError ? e.line : 1}`, e.message);
   }
@@ -296,7 +302,34 @@ export function inspect(inputs) {
       }
     }
   }
+  // Every build configuration of the App target gives the bundle the app id.
+  if (project) {
+    try {
+      for (const { name, id } of bundleIdsOfAppTarget(project)) {
+        if (id !== inputs.appId) {
+          const at = id === undefined ? PBXPROJ : `${PBXPROJ}:${lineOf(inputs.pbxproj, `PRODUCT_BUNDLE_IDENTIFIER = ${id};`)}`;
+          fail(CHECKS[6], at, `PRODUCT_BUNDLE_IDENTIFIER of the App target's ${name} configuration is ${id === undefined ? 'not set' : `"${id}"`}, not the app id "${inputs.appId}" of ${CONFIG}`);
+        }
+      }
+    } catch (e) {
+      fail(CHECKS[6], PBXPROJ, e.message);
+    }
+  } else fail(CHECKS[6], PBXPROJ, 'the project file cannot be read (see above)');
   return failures;
+}
+
+/** The App target's build configurations with their PRODUCT_BUNDLE_IDENTIFIER: [{name, id}]. */
+function bundleIdsOfAppTarget(project) {
+  const objects = project.objects ?? {};
+  const targets = Object.values(objects).filter((o) => o.isa === 'PBXNativeTarget' && o.name === 'App');
+  if (targets.length !== 1) throw new Error(`expected one native target named App, found ${targets.length}`);
+  const list = objects[targets[0].buildConfigurationList];
+  if (list?.isa !== 'XCConfigurationList') throw new Error("the App target's build configuration list is missing");
+  const configs = (list.buildConfigurations ?? []).map((id) => objects[id]);
+  if (configs.length === 0 || configs.some((c) => c?.isa !== 'XCBuildConfiguration')) {
+    throw new Error("the App target's build configuration list names no build configurations, or missing ones");
+  }
+  return configs.map((c) => ({ name: c.name, id: c.buildSettings?.PRODUCT_BUNDLE_IDENTIFIER }));
 }
 
 /** An App Store page address, as the plugin accepts it. */
@@ -383,6 +416,11 @@ const MUTATIONS = [
       ...i,
       swift: new Map([...i.swift].map(([f, s]) => [f, s.replace(/registerPluginInstance\(\w+\(\)\)/g, 'registerPluginInstance(nil)')])),
     }),
+  },
+  {
+    name: 'another bundle identifier',
+    check: CHECKS[6],
+    apply: (i) => ({ ...i, pbxproj: i.pbxproj.replace(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/, 'PRODUCT_BUNDLE_IDENTIFIER = com.example.other;') }),
   },
 ];
 
