@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { EventBus } from '../../common/event_bus';
 import { AppUrl } from '../../net/app_url';
 import { HttpUtil } from '../../net/http_util';
+import { WRITE_OUTCOME_UNKNOWN } from '../../net/write_outcome';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RouteParamCodec } from '../../routers/route_param_codec';
 import { dialogLayer, renderApp, signInForTest, visiblePage } from '../../test/render_app';
@@ -10,7 +11,6 @@ import { standIn } from '../../test/stand_in';
 import { CarMaintainSupportSelectMsg } from '../event_bus_message/car_maintain_support_select';
 import { fetchUserCarDetail } from '../user_car_list/provider/user_car_api';
 import { CarMaintainSupportData } from './models/car_maintain_support_entity';
-import { RECORD_OUTCOME_UNKNOWN } from './page/car_maintain_detail_page';
 
 const FORM = 'car_maintain';
 const form = () => visiblePage(FORM);
@@ -80,7 +80,7 @@ test('a record that timed out but was saved: the user is told the outcome is unk
   client.baseOptions.connectTimeout = 800;
   client.baseOptions.receiveTimeout = 800;
   await confirmSubmit();
-  await expect.poll(toastText).toBe(RECORD_OUTCOME_UNKNOWN);
+  await expect.poll(toastText).toBe(WRITE_OUTCOME_UNKNOWN);
   client.baseOptions.connectTimeout = saved.connectTimeout;
   client.baseOptions.receiveTimeout = saved.receiveTimeout;
   expect(await ordersOfCar(1003)).toBe(before + 1);
@@ -101,7 +101,7 @@ test('a record whose connection dropped before it was saved: the retry checks th
   // Dropped every time: the browser may send it again once on its own.
   await hook('maintain-detail/http-fault', { path: AppUrl.UpdataUserCarMaintainLog, kind: 'drop', times: 5 });
   await confirmSubmit();
-  await expect.poll(toastText).toBe(RECORD_OUTCOME_UNKNOWN);
+  await expect.poll(toastText).toBe(WRITE_OUTCOME_UNKNOWN);
   expect(await ordersOfCar(1005)).toBe(before);
   await hook('maintain-detail/http-fault/clear', {});
   await standIn.clearRequests();
