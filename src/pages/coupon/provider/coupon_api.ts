@@ -110,28 +110,43 @@ async function scanIssueRecords(
 }
 
 /**
- * Whether the coupon reached this phone since `sentAt` (the phone's clock): an issue record of the
- * phone and the coupon, issued at most the clocks' slack before.
+ * The ids of the phone's records of this coupon issued since `since` (epoch ms); null when the
+ * records cannot be read.
  */
-export function couponIssuedSince(
+async function issuedSince(phone: string, couponId: number | null, since: number): Promise<number[] | null> {
+  const ids: number[] = [];
+  const answer = await scanIssueRecords(
+    phone,
+    (page) => {
+      for (const r of page) {
+        if (r.phone === phone && r.couponId === couponId && (r.applyTime ?? 0) >= since && r.id !== null)
+          ids.push(r.id);
+      }
+      // Newest first: a page that ends before `since` has nothing newer after it.
+      const last = page.at(-1);
+      return last && last.applyTime !== null && last.applyTime < since ? 'done' : null;
+    },
+    'done',
+  );
+  return answer === 'failed' ? null : ids;
+}
+
+/**
+ * The check of a coupon send whose outcome is not known: "done" when the phone holds a record of
+ * the coupon issued since the send (the clocks' slack before it) that it did not hold just before
+ * the send (`earlier`, when that could be read: a coupon issued to the phone a moment before on
+ * purpose is not taken for this one).
+ */
+export async function couponIssuedSince(
   phone: string,
   couponId: number | null,
   sentAt: number,
+  earlier: readonly number[] | null,
 ): Promise<WriteCheck> {
-  const since = sentAt - CLOCK_SLACK_MS;
-  return scanIssueRecords(
-    phone,
-    (page) => {
-      const issued = page.some(
-        (r) => r.phone === phone && r.couponId === couponId && (r.applyTime ?? 0) >= since,
-      );
-      if (issued) return 'done';
-      // Newest first: a page that ends before the send has nothing newer after it.
-      const last = page.at(-1);
-      return last && last.applyTime !== null && last.applyTime < since ? 'absent' : null;
-    },
-    'absent',
-  );
+  const now = await issuedSince(phone, couponId, sentAt - CLOCK_SLACK_MS);
+  if (now === null) return 'failed';
+  const known = new Set(earlier ?? []);
+  return now.some((id) => !known.has(id)) ? 'done' : 'absent';
 }
 
 /** Whether the issue record has left the phone's records (voided). */
@@ -139,13 +154,23 @@ export function couponRecordVoided(phone: string | null, id: number | null): Pro
   return scanIssueRecords(phone ?? '', (page) => (page.some((r) => r.id === id) ? 'absent' : null), 'done');
 }
 
-/** Issues a coupon to the customer with this phone (sent exactly as typed). */
+/**
+ * Issues a coupon to the customer with this phone (sent exactly as typed). The phone's latest
+ * records of the coupon are read first, so that a check after an unknown outcome can tell a new
+ * record from one issued a moment before.
+ */
 export function sendCoupon(phone: string, couponId: number | null): WriteAttempt {
+  let earlier: number[] | null = null;
   return {
     key: `${couponId ?? ''}\n${phone}`,
-    send: () =>
-      HttpUtil.getInstance().post(AppUrl.CouponSendUser, toFormData({ phone, couponId: couponId ?? '' })),
-    check: (sentAt) => couponIssuedSince(phone, couponId, sentAt),
+    send: async () => {
+      earlier = await issuedSince(phone, couponId, Date.now() - CLOCK_SLACK_MS);
+      return HttpUtil.getInstance().post(
+        AppUrl.CouponSendUser,
+        toFormData({ phone, couponId: couponId ?? '' }),
+      );
+    },
+    check: (sentAt) => couponIssuedSince(phone, couponId, sentAt, earlier),
   };
 }
 
