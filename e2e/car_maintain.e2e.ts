@@ -1,4 +1,5 @@
 import { demoPhoto } from '../server/modules/resource_seed.ts';
+import { WRITE_OUTCOME_UNKNOWN } from '../src/net/write_outcome.ts';
 import { expect, test } from './fixtures';
 import { openPath, signInThroughUi, toast, visiblePage } from './flows';
 
@@ -116,9 +117,7 @@ test('with the server gone "完成保养" says the outcome is not known and the 
   await form.locator('[data-key="done"]').click();
   await app.locator('[data-dialog="confirm"] [data-key="dialog_confirm"]').click();
   // No reply: the record may or may not have been saved, and the next tap checks before it sends.
-  await expect(toast(app)).toHaveText(
-    '网络异常，无法确认保养记录是否已保存；再次点击完成保养会先核对，不会重复保存',
-  );
+  await expect(toast(app)).toHaveText(WRITE_OUTCOME_UNKNOWN);
   await expect(app.locator('[data-dialog="progress"]')).toHaveCount(0);
   await expect(form).toBeVisible();
   await expect(form.locator('[data-key="mileage"]')).toContainText('30000');

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { type StandInServer, startServer } from '../app.ts';
+import { issueRecords } from './coupon.ts';
 import { maintainOrders } from './maintain.ts';
 import { BIND_PATH } from './maintain_detail.ts';
 import { resources } from './resource.ts';
@@ -12,7 +13,10 @@ beforeAll(async () => {
   server = await startServer(0, { testHooks: true });
 });
 afterAll(async () => {
-  await server.app.close();
+  const closing = server.app.close();
+  // A socket the client opened ahead of use (after an aborted reply) would hold the close.
+  server.app.server.closeAllConnections();
+  await closing;
 });
 beforeEach(() => {
   server.ctx.stores.clear();
@@ -64,4 +68,50 @@ test('a late binding is stored before its reply leaves', async () => {
   await expect.poll(() => order?.mtImages ?? '').toContain('late1');
   const reply = await sent;
   expect((await reply.json()).code).toBe('200');
+});
+
+describe('a fault "after" the work: the write is done, then its reply is lost or unreadable', () => {
+  const SEND = '/business-manager/web/business/give/coupon/to/user';
+  const PHONE = '13912340004';
+  const send = (signal?: AbortSignal) =>
+    fetch(`${server.url}${SEND}`, {
+      method: 'POST',
+      headers: { 'business-token': TOKEN },
+      body: new URLSearchParams({ phone: PHONE, couponId: '501' }),
+      signal,
+    });
+  const issued = () => issueRecords(server.ctx).filter((r) => r.phone === PHONE).length;
+
+  test.each([
+    {
+      kind: 'html',
+      reply: async () => {
+        const res = await send();
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-type')).toContain('text/html');
+        expect(await res.text()).toMatch(/^<!DOCTYPE html>/);
+      },
+    },
+    { kind: 'drop', reply: () => expect(send()).rejects.toThrow() },
+    {
+      kind: 'stall',
+      reply: async () => {
+        const abort = new AbortController();
+        const res = await send(abort.signal);
+        expect(res.status).toBe(200);
+        const reader = res.body?.getReader();
+        const first = await reader?.read();
+        expect(new TextDecoder().decode(first?.value)).toBe('{"code":');
+        abort.abort();
+      },
+    },
+  ])('$kind', async ({ kind, reply }) => {
+    const before = issued();
+    await hook('/__test/maintain-detail/http-fault', { path: SEND, kind, after: true });
+    await reply();
+    expect(issued()).toBe(before + 1);
+    // The next request of the path is answered as usual.
+    expect((await (await send()).json()).code).toBe('200');
+    expect(issued()).toBe(before + 2);
+  });
 });

@@ -11,13 +11,18 @@
  * Test hooks (only with ctx.testHooks):
  * - POST "/__test/maintain-detail/late-bind" {delayMs}: the next binding is done at once and
  *   answered only after `delayMs` (a reply that comes after the client has given up).
- * - POST "/__test/maintain-detail/http-fault" {path, kind: "html" | "drop", status?, times?}:
- *   the next `times` (1) requests to `path` (any module's) are answered with an HTML error page
- *   of HTTP `status` (500), or have their connection dropped without a reply. Requests are
- *   recorded before the fault applies (a browser may send a request again once on its own after
- *   a dropped connection). POST "/__test/maintain-detail/http-fault/clear" drops pending faults.
+ * - POST "/__test/maintain-detail/http-fault" {path, kind: "html" | "drop" | "stall", status?,
+ *   times?, after?}: the next `times` (1) requests to `path` (any module's) are answered with an
+ *   HTML error page of HTTP `status` (500), have their connection dropped without a reply, or
+ *   ("stall") get the reply's status and headers but a body that never ends (the client's
+ *   receive time-out). With `after` true the request is handled first, its work done, and only
+ *   its reply is replaced by the fault (an "html" fault then answers HTTP 200 unless `status`
+ *   says otherwise: a reply that is not the envelope). Requests are recorded before the fault
+ *   applies (a browser may send a request again once on its own after a dropped connection).
+ *   POST "/__test/maintain-detail/http-fault/clear" drops pending faults.
  */
-import type { FastifyInstance } from 'fastify';
+import { PassThrough } from 'node:stream';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   type Fields,
   fail,
@@ -65,9 +70,17 @@ const MAX_HOOK_DELAY_MS = 20000;
 
 interface HttpFault {
   path: string;
-  kind: 'html' | 'drop';
+  kind: 'html' | 'drop' | 'stall';
   status: number;
   times: number;
+  /** The request is handled first; only its reply is replaced. */
+  after: boolean;
+}
+
+const FAULT_KINDS: ReadonlySet<unknown> = new Set(['html', 'drop', 'stall']);
+
+function errorPage(status: number): string {
+  return `<!DOCTYPE html><html><head><title>${status}</title></head><body><h1>${status} Internal Server Error</h1><p>nginx</p></body></html>`;
 }
 
 function registerTestHooks(app: FastifyInstance, ctx: ServerContext): void {
@@ -82,14 +95,24 @@ function registerTestHooks(app: FastifyInstance, ctx: ServerContext): void {
     return { ok: true };
   });
 
+  /** Faults taken by requests being handled, applied to their replies. */
+  const replyFaults = new WeakMap<FastifyRequest, HttpFault>();
+
   app.post('/__test/maintain-detail/http-fault', async (req, reply) => {
     const body = (req.body ?? {}) as Partial<HttpFault>;
-    if (typeof body.path !== 'string' || (body.kind !== 'html' && body.kind !== 'drop'))
+    if (typeof body.path !== 'string' || !FAULT_KINDS.has(body.kind))
       return reply.code(400).send(fail('path, kind', '400'));
+    const kind = body.kind as HttpFault['kind'];
+    const after = body.after === true;
+    const lowest = after ? 200 : 400;
     const status =
-      typeof body.status === 'number' && body.status >= 400 && body.status <= 599 ? body.status : 500;
+      typeof body.status === 'number' && body.status >= lowest && body.status <= 599
+        ? body.status
+        : after
+          ? 200
+          : 500;
     const times = typeof body.times === 'number' && body.times > 0 ? Math.floor(body.times) : 1;
-    httpFaults().push({ path: body.path, kind: body.kind, status, times });
+    httpFaults().push({ path: body.path, kind, status, times, after });
     return { ok: true };
   });
 
@@ -107,18 +130,36 @@ function registerTestHooks(app: FastifyInstance, ctx: ServerContext): void {
     const f = list[i] as HttpFault;
     f.times -= 1;
     if (f.times <= 0) list.splice(i, 1);
+    if (f.after) {
+      replyFaults.set(req, f);
+      return;
+    }
     if (f.kind === 'drop') {
       reply.hijack();
       req.raw.socket.destroy();
       return reply;
     }
-    reply
-      .code(f.status)
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!DOCTYPE html><html><head><title>${f.status}</title></head><body><h1>${f.status} Internal Server Error</h1><p>nginx</p></body></html>`,
-      );
+    if (f.kind === 'stall') return reply.code(200).type('application/json').send(stalledBody(req));
+    reply.code(f.status).type('text/html; charset=utf-8').send(errorPage(f.status));
     return reply;
+  });
+
+  // A fault taken with "after": the request has been handled; its reply is replaced.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const f = replyFaults.get(req);
+    if (!f) return payload;
+    replyFaults.delete(req);
+    if (f.kind === 'drop') {
+      req.raw.socket.destroy();
+      return payload;
+    }
+    reply.removeHeader('content-length');
+    if (f.kind === 'stall') {
+      reply.code(200).type('application/json; charset=utf-8');
+      return stalledBody(req);
+    }
+    reply.code(f.status).type('text/html; charset=utf-8');
+    return errorPage(f.status);
   });
 
   // A late binding: the work is done, the reply waits.
@@ -128,6 +169,23 @@ function registerTestHooks(app: FastifyInstance, ctx: ServerContext): void {
     if (delay) await new Promise((r) => setTimeout(r, delay));
     return payload;
   });
+}
+
+/**
+ * A reply body that begins and never ends: it is closed once the client has gone (or after the
+ * longest hold of a hook).
+ */
+function stalledBody(req: FastifyRequest): PassThrough {
+  const body = new PassThrough();
+  body.write('{"code":');
+  const end = () => {
+    clearTimeout(timer);
+    if (!body.destroyed) body.destroy();
+  };
+  const timer = setTimeout(end, MAX_HOOK_DELAY_MS);
+  timer.unref();
+  req.raw.socket.once('close', end);
+  return body;
 }
 
 export function registerMaintainDetail(app: FastifyInstance, ctx: ServerContext): void {

@@ -50,6 +50,8 @@ export interface BaseOptions {
 
 export interface PostOptions {
   contentType?: string;
+  /** Headers of this request only, over the base headers (a token other than the session's). */
+  headers?: Record<string, string>;
 }
 
 export type PostData = FormData | URLSearchParams | Record<string, unknown> | null | undefined;
@@ -305,7 +307,7 @@ export class HttpUtil {
       url,
       method: 'post',
       data: body,
-      headers: this._headersFor(url, contentType),
+      headers: { ...this._headersFor(url, contentType), ...options?.headers },
       withCredentials: this._credentialsFor(url),
     } as const;
     const transport = await this._transportOrNull();

@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { EventBus } from '../../common/event_bus';
 import { AppUrl } from '../../net/app_url';
 import { HttpUtil } from '../../net/http_util';
+import { WRITE_CHECK_FAILED, WRITE_OUTCOME_UNKNOWN } from '../../net/write_outcome';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RouteParamCodec } from '../../routers/route_param_codec';
 import { dialogLayer, renderApp, signInForTest, visiblePage } from '../../test/render_app';
@@ -10,7 +11,6 @@ import { standIn } from '../../test/stand_in';
 import { CarMaintainSupportSelectMsg } from '../event_bus_message/car_maintain_support_select';
 import { fetchUserCarDetail } from '../user_car_list/provider/user_car_api';
 import { CarMaintainSupportData } from './models/car_maintain_support_entity';
-import { RECORD_OUTCOME_UNKNOWN } from './page/car_maintain_detail_page';
 
 const FORM = 'car_maintain';
 const form = () => visiblePage(FORM);
@@ -80,7 +80,7 @@ test('a record that timed out but was saved: the user is told the outcome is unk
   client.baseOptions.connectTimeout = 800;
   client.baseOptions.receiveTimeout = 800;
   await confirmSubmit();
-  await expect.poll(toastText).toBe(RECORD_OUTCOME_UNKNOWN);
+  await expect.poll(toastText).toBe(WRITE_OUTCOME_UNKNOWN);
   client.baseOptions.connectTimeout = saved.connectTimeout;
   client.baseOptions.receiveTimeout = saved.receiveTimeout;
   expect(await ordersOfCar(1003)).toBe(before + 1);
@@ -101,7 +101,7 @@ test('a record whose connection dropped before it was saved: the retry checks th
   // Dropped every time: the browser may send it again once on its own.
   await hook('maintain-detail/http-fault', { path: AppUrl.UpdataUserCarMaintainLog, kind: 'drop', times: 5 });
   await confirmSubmit();
-  await expect.poll(toastText).toBe(RECORD_OUTCOME_UNKNOWN);
+  await expect.poll(toastText).toBe(WRITE_OUTCOME_UNKNOWN);
   expect(await ordersOfCar(1005)).toBe(before);
   await hook('maintain-detail/http-fault/clear', {});
   await standIn.clearRequests();
@@ -126,4 +126,50 @@ test('a record answered with an HTML error page keeps the form; the toast names 
   await expect.poll(toastText).toBe('服务器异常（500），请稍后重试');
   await expect.element(form().getByCss('[data-key="mileage"]')).toHaveTextContent('45678km');
   expect(await records()).toBe(1);
+});
+
+test('a record saved but answered with an unreadable 200: the outcome is unknown, and the retry saves nothing more', async () => {
+  const before = await ordersOfCar(1006);
+  await openFilledForm('1006', '56789');
+  // Saved, then answered HTTP 200 with a page that is not the envelope.
+  await hook('maintain-detail/http-fault', {
+    path: AppUrl.UpdataUserCarMaintainLog,
+    kind: 'html',
+    after: true,
+  });
+  await confirmSubmit();
+  await expect.poll(toastText).toBe(WRITE_OUTCOME_UNKNOWN);
+  expect(await ordersOfCar(1006)).toBe(before + 1);
+  await expect.element(form().getByCss('[data-key="mileage"]')).toHaveTextContent('56789km');
+
+  await confirmSubmit();
+  await expect.poll(toastText).toBe('保养记录提交成功');
+  await expect.element(visiblePage('his_order')).toBeVisible();
+  expect(await records()).toBe(1);
+  expect(await carChecks()).toBe(1);
+  expect(await ordersOfCar(1006)).toBe(before + 1);
+});
+
+test('a check that cannot reach the car says so and sends nothing; the next tap checks again', async () => {
+  const before = await ordersOfCar(1007);
+  await openFilledForm('1007', '67890');
+  await hook('maintain-detail/http-fault', {
+    path: AppUrl.UpdataUserCarMaintainLog,
+    kind: 'html',
+    after: true,
+  });
+  await confirmSubmit();
+  await expect.poll(toastText).toBe(WRITE_OUTCOME_UNKNOWN);
+
+  await hook('maintain-detail/http-fault', { path: AppUrl.UserCarDetail, kind: 'html', status: 500 });
+  await confirmSubmit();
+  await expect.poll(toastText).toBe(WRITE_CHECK_FAILED);
+  await expect.element(form().getByCss('[data-key="mileage"]')).toHaveTextContent('67890km');
+  expect(await records()).toBe(1);
+
+  await confirmSubmit();
+  await expect.element(visiblePage('his_order')).toBeVisible();
+  expect(await records()).toBe(1);
+  expect(await carChecks()).toBe(2);
+  expect(await ordersOfCar(1007)).toBe(before + 1);
 });

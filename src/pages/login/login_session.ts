@@ -1,7 +1,8 @@
 import { asJsonMap } from '../../base/json';
 import { Constants } from '../../constants/constants';
 import { AppUrl } from '../../net/app_url';
-import { HttpUtil, toFormData } from '../../net/http_util';
+import { HttpUtil, TOKEN_HEADER, toFormData } from '../../net/http_util';
+import type { WriteCheck } from '../../net/write_outcome';
 import { Preferences } from '../../platform/preferences';
 import { LoginEntity } from './models/login_entity';
 
@@ -36,6 +37,36 @@ export function keepSignIn(account: string, password: string, token: string): vo
   void Preferences.putString('passwd', password).catch(() => {});
   void Preferences.putString(Constants.token, token).catch(() => {});
   HttpUtil.getInstance().setToken(token);
+}
+
+/**
+ * Whether `password` signs the account in, asked of the server without touching the session: the
+ * sign-in's token is never kept, and is signed out again at once (the server keeps each sign-in's
+ * token apart, so the session's own token stays valid). True only on the server's "200".
+ */
+async function signsIn(account: string, password: string): Promise<boolean | null> {
+  const entity = await requestSignIn(account, password);
+  if (entity === null) return null;
+  if (entity.code !== '200') return false;
+  const token = entity.data ?? '';
+  if (token !== '') {
+    void HttpUtil.getInstance()
+      .post(AppUrl.UserLogout, null, { headers: { [TOKEN_HEADER]: token } })
+      .catch(() => undefined);
+  }
+  return true;
+}
+
+/**
+ * The check of a password change whose outcome is not known: "done" when the new password signs
+ * the account in, "absent" when the old one still does, "failed" when neither tells (the server
+ * could not be asked, or the account is not known).
+ */
+export async function passwordChangeCheck(oldPwd: string, newPwd: string): Promise<WriteCheck> {
+  const account = Preferences.getString('account');
+  if (account === '') return 'failed';
+  if (await signsIn(account, newPwd)) return 'done';
+  return (await signsIn(account, oldPwd)) ? 'absent' : 'failed';
 }
 
 export { failureMessage, NETWORK_FAILURE_MESSAGE } from '../../net/failure_message';

@@ -8,6 +8,7 @@ import { EventBus } from '../../common/event_bus';
 import { settings } from '../../constants/settings';
 import { AppUrl } from '../../net/app_url';
 import { HttpUtil } from '../../net/http_util';
+import { WRITE_OUTCOME_UNKNOWN } from '../../net/write_outcome';
 import { Files } from '../../platform/files';
 import { BdorcPlugin } from '../../platform/ocr_plugin';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -530,4 +531,67 @@ describe('adding a car', () => {
     );
     expect(plate?.value).toBe('');
   });
+});
+
+describe('a registration or added car whose outcome is not known', () => {
+  /** The plates of the phone's cars, as the server has them now. */
+  async function platesOf(phone: string): Promise<string[]> {
+    const reply = (await HttpUtil.getInstance().get(AppUrl.UserCarListByPhone, {
+      page: 1,
+      max: 100,
+      userPhone: phone,
+    })) as { data?: { list?: Array<{ carRegistNumber?: string }> } };
+    return (reply.data?.list ?? []).map((c) => c.carRegistNumber ?? '');
+  }
+
+  test.each([
+    {
+      name: 'a registration',
+      path: `${UserAddPaths.editPage}?addPhone=13700004444`,
+      pageId: 'user_add',
+      endpoint: AppUrl.RegisterUserForByBussiness,
+      phone: '13700004444',
+      done: '注册成功',
+    },
+    {
+      name: 'an added car',
+      path: `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: '钱多多' })}`,
+      pageId: 'user_add_car',
+      endpoint: AppUrl.AddCarForUserByBussiness,
+      phone: '13912340506',
+      done: '添加成功',
+    },
+  ])(
+    '$name saved but answered with an unreadable 200: the retry finds the car and sends nothing',
+    async ({ path, pageId, endpoint, phone, done }) => {
+      await openOnBase(path);
+      const form = visiblePage(pageId);
+      if (pageId === 'user_add') await input(form, 'user_name').fill('郑一');
+      await input(form, 'car_no').fill('京N66666');
+      await input(form, 'car_vin').fill('LGB666');
+      await chooseModel(pageId, 'T', '特斯拉', 'Model Y', 'Model Y 2023款 长续航全轮驱动版');
+      const res = await fetch(`${standIn.url()}/__test/maintain-detail/http-fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: endpoint, kind: 'html', after: true }),
+      });
+      expect(res.ok).toBe(true);
+      const submit = form.getByCss('[data-key="submit"]');
+      await submit.click();
+      await expect.element(page.getByTestId('toast')).toHaveTextContent(WRITE_OUTCOME_UNKNOWN);
+      expect(shown(pageId)).toBe(true);
+      await expect.element(input(form, 'car_no')).toHaveValue('京N66666');
+      expect(await platesOf(phone)).toEqual(['京N66666']);
+
+      await standIn.clearRequests();
+      await submit.click();
+      await expect.element(page.getByTestId('toast')).toHaveTextContent(done);
+      await until(() => shown('base'));
+      expect(await standIn.requests(endpoint)).toHaveLength(0);
+      expect((await standIn.requests(AppUrl.UserCarListByPhone)).map((r) => r.query)).toEqual([
+        { page: '1', max: '10', userPhone: phone },
+      ]);
+      expect(await platesOf(phone)).toEqual(['京N66666']);
+    },
+  );
 });

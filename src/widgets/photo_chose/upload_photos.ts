@@ -91,35 +91,13 @@ export function processUpImgList(ids: readonly string[]): string {
 }
 
 /**
- * The outcome of binding photo ids to an order:
- * - "bound": the server answered "200";
- * - "unknown": no reply came (a time-out, a dropped connection): the server may have bound them,
- *   so the caller checks the order before binding again;
- * - "refused": the server answered otherwise (`msg` is the text to show).
+ * Binds the ids (in order, joined by ",") to the order as its photos; resolves to the decoded
+ * reply. A write (write_outcome.ts): its page checks the order before binding again after an
+ * unknown outcome.
  */
-export type BindOutcome = { kind: 'bound' } | { kind: 'unknown' } | { kind: 'refused'; msg: string };
-
-/** Shown when a binding got no reply. */
-export const BIND_OUTCOME_UNKNOWN = '网络异常，无法确认图片是否已保存；再次点击确定会先核对，不会重复保存';
-
-/** Replies after which the server may or may not have done the work: none at all, a gateway time-out. */
-export function outcomeUnknown(reply: { code: string | null } | null): boolean {
-  return reply !== null && (reply.code === '-1' || reply.code === '504');
-}
-
-/** Binds the ids (in order, joined by ",") to the order as its photos. */
-export async function bindPhotos(orderId: string, ids: readonly string[]): Promise<BindOutcome> {
+export function bindPhotos(orderId: string, ids: readonly string[]): Promise<unknown> {
   const form = new FormData();
   form.append('id', orderId);
   form.append('mtImages', processUpImgList(ids));
-  const reply = await HttpUtil.getInstance().post(AppUrl.BindUploadFile, form);
-  let entity: CarMaintainUploadImgEntity | null;
-  try {
-    entity = CarMaintainUploadImgEntity.fromJson(asJsonMap(reply));
-  } catch {
-    entity = null;
-  }
-  if (entity && isSuccess(entity)) return { kind: 'bound' };
-  if (outcomeUnknown(entity)) return { kind: 'unknown' };
-  return { kind: 'refused', msg: failureMessage(entity, '图片保存失败') };
+  return HttpUtil.getInstance().post(AppUrl.BindUploadFile, form);
 }

@@ -7,20 +7,20 @@
  * one and posts the record; on "200" the page closes. A refused or failed
  * submission keeps everything as it was, photos included.
  *
- * A record that got no reply may have been saved: the user is told the outcome
- * is not known, and the next "完成保养" first reads the car's detail; when it
- * shows the record, the form closes as after a "200", otherwise it is sent again.
+ * A record whose outcome is not known (no reply, or one that cannot be read)
+ * may have been saved: the user is told so, and the next "完成保养" first reads
+ * the car's detail (write_outcome.ts); when it shows the record, the form closes
+ * as after a "200", otherwise it is sent again.
  */
 
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { CommonBaseEntity, isSuccess } from '../../../base/common_base_entity';
-import { asJsonMap } from '../../../base/json';
 import { EventBus } from '../../../common/event_bus';
 import { useMounted } from '../../../hooks/use_mounted';
+import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { AppUrl } from '../../../net/app_url';
-import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
+import type { WriteResult } from '../../../net/write_outcome';
 import { Colours } from '../../../res/colours';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PageScopes, usePageScope } from '../../../routers/page_scope';
@@ -34,12 +34,7 @@ import { showDialog } from '../../../widgets/dialog_stack';
 import { MyButton } from '../../../widgets/my_button';
 import { PhotoChose } from '../../../widgets/photo_chose/photo_chose';
 import type { UploadFileInfo } from '../../../widgets/photo_chose/upload_file_info';
-import {
-  outcomeUnknown,
-  photosPending,
-  processUpImgList,
-  uploadPhotos,
-} from '../../../widgets/photo_chose/upload_photos';
+import { photosPending, processUpImgList, uploadPhotos } from '../../../widgets/photo_chose/upload_photos';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import { TextFieldItem } from '../../../widgets/text_field_item';
 import { CarMaintainSupportSelectMsg } from '../../event_bus_message/car_maintain_support_select';
@@ -62,7 +57,7 @@ import {
   raiseAccessory,
   recordFormData,
 } from '../provider/car_maintain_form';
-import { checkRecordSaved, type SentRecord } from '../provider/record_check';
+import { checkRecordSaved } from '../provider/record_check';
 import { OrderItemButton } from '../widgets/car_maintain_support_list_item';
 import { showInputDialog } from '../widgets/input_dialog';
 import { showOptionSheet } from '../widgets/option_sheet';
@@ -157,9 +152,8 @@ function ProductSection({
 /** The message of a saved record whose "200" never arrived (the server's own words for it). */
 const RECORD_SAVED = '保养记录提交成功';
 
-/** Shown when a record got no reply. */
-export const RECORD_OUTCOME_UNKNOWN =
-  '网络异常，无法确认保养记录是否已保存；再次点击完成保养会先核对，不会重复保存';
+/** One form records one maintenance of its car: a resend after an unknown outcome is the same record. */
+const recordKey = (form: CarMaintainForm) => form.carId ?? '';
 
 export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetailsPageProps) {
   const [form, setForm] = useState<CarMaintainForm>(() =>
@@ -178,8 +172,8 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
   const progress = useProgressDialog();
   /** True while one confirmed submission runs (its dialog may have been closed with the back key). */
   const working = useRef(false);
-  /** A record that got no reply: it may have been saved. */
-  const unsureRecord = useRef<SentRecord | null>(null);
+  /** A record whose outcome is not known is checked on the car before it is sent again. */
+  const guard = useWriteGuard();
 
   useEffect(() => {
     const sub = EventBus.getDefault().register(CarMaintainSupportSelectMsg, (msg) => {
@@ -247,66 +241,44 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
     NavigatorUtils.popPage();
   };
 
+  /** What a tap came to: a saved record closes the form, anything else is told. */
+  const showResult = (result: WriteResult) => {
+    if (result.kind === 'done') closeSaved(result.msg ?? RECORD_SAVED);
+    else Toast.show(result.msg);
+  };
+
   const _doneUserCarMain = async (mtImages: string) => {
     if (mounted.current) progress.show('正在加载...');
     const form = formRef.current;
-    const sent: SentRecord = {
-      carId: form.carId ?? '',
-      mileage: form.mileage,
-      nextKeepCarDate: form.nextKeepCarDate,
-      sentAt: Date.now(),
-    };
-    const reply = await HttpUtil.getInstance().post(
-      AppUrl.UpdataUserCarMaintainLog,
-      recordFormData(form, mtImages),
-    );
-    let entity: CommonBaseEntity | null;
-    try {
-      entity = CommonBaseEntity.fromJson(asJsonMap(reply));
-    } catch {
-      entity = null;
-    }
+    const result = await guard.send({
+      key: recordKey(form),
+      send: () =>
+        HttpUtil.getInstance().post(AppUrl.UpdataUserCarMaintainLog, recordFormData(form, mtImages)),
+      check: (sentAt) =>
+        checkRecordSaved({
+          carId: form.carId ?? '',
+          mileage: form.mileage,
+          nextKeepCarDate: form.nextKeepCarDate,
+          sentAt,
+        }),
+    });
     closeProgress();
-    if (outcomeUnknown(entity)) {
-      unsureRecord.current = sent;
-      Toast.show(RECORD_OUTCOME_UNKNOWN);
-      return;
-    }
-    unsureRecord.current = null;
-    if (!entity) {
-      Toast.show('提交失败，请稍后再试');
-      return;
-    }
-    if (!isSuccess(entity)) {
-      Toast.show(failureMessage(entity));
-      return;
-    }
-    closeSaved(entity.msg ?? RECORD_SAVED);
-  };
-
-  /**
-   * After a record without reply: true when the car shows it (the form then closes as after a
-   * "200") or the check failed (its reason shown; the record stays unsure); false to send it.
-   */
-  const settledAsSaved = async (sent: SentRecord): Promise<boolean> => {
-    if (mounted.current) progress.show('正在加载...');
-    const check = await checkRecordSaved(sent);
-    closeProgress();
-    if (check.kind === 'failed') {
-      Toast.show(check.msg);
-      return true;
-    }
-    unsureRecord.current = null;
-    if (check.kind === 'absent') return false;
-    closeSaved(RECORD_SAVED);
-    return true;
+    showResult(result);
   };
 
   const upLoadImages = async () => {
     working.current = true;
     try {
-      const unsure = unsureRecord.current;
-      if (unsure && (await settledAsSaved(unsure))) return;
+      // A record whose outcome is not known: the car tells whether it was saved.
+      if (guard.unsure) {
+        if (mounted.current) progress.show('正在加载...');
+        const settled = await guard.settle(recordKey(formRef.current));
+        closeProgress();
+        if (settled) {
+          showResult(settled);
+          return;
+        }
+      }
       let ids: string[] = [];
       // Photos still being compressed count as chosen: the list is refilled after every change.
       if (uploadList.length > 0 || photosPending(uploadList)) {

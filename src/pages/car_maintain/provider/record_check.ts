@@ -1,9 +1,9 @@
 /**
- * A maintenance record whose reply never came (a time-out, a dropped connection) may have been
- * saved all the same. Before it is sent again, the car's detail tells whether it was: the car's
- * last maintenance then carries the record's mileage and next date, and happened since the
- * record was sent.
+ * The check of a maintenance record whose outcome is not known (write_outcome.ts): the car's
+ * detail tells whether it was saved. The car's last maintenance then carries the record's mileage
+ * and next date, and happened since the record was sent.
  */
+import { CLOCK_SLACK_MS, type WriteCheck } from '../../../net/write_outcome';
 import type { UserCarDetailData } from '../../user_car_list/models/user_car_detail_entity';
 import { fetchUserCarDetail } from '../../user_car_list/provider/user_car_api';
 
@@ -16,8 +16,7 @@ export interface SentRecord {
   sentAt: number;
 }
 
-/** Clocks of the phone and the server may differ by this much. */
-export const CLOCK_SLACK_MS = 10 * 60 * 1000;
+export { CLOCK_SLACK_MS };
 
 /** True when the car's detail shows the sent record as its last maintenance. */
 export function recordIsOnCar(detail: UserCarDetailData | null, sent: SentRecord): boolean {
@@ -31,12 +30,10 @@ export function recordIsOnCar(detail: UserCarDetailData | null, sent: SentRecord
   return time !== null && time >= sent.sentAt - CLOCK_SLACK_MS;
 }
 
-export type RecordCheck = { kind: 'saved' } | { kind: 'absent' } | { kind: 'failed'; msg: string };
-
 /** Asks the server whether the sent record is there. */
-export async function checkRecordSaved(sent: SentRecord): Promise<RecordCheck> {
+export async function checkRecordSaved(sent: SentRecord): Promise<WriteCheck> {
   const id = Number(sent.carId);
   const result = await fetchUserCarDetail(Number.isFinite(id) ? id : null);
-  if (!result.ok) return { kind: 'failed', msg: result.msg };
-  return recordIsOnCar(result.data, sent) ? { kind: 'saved' } : { kind: 'absent' };
+  if (!result.ok) return 'failed';
+  return recordIsOnCar(result.data, sent) ? 'done' : 'absent';
 }

@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { EventBus } from '../../../common/event_bus';
 import { useMounted } from '../../../hooks/use_mounted';
+import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { memberText } from '../../../utils/number_text';
@@ -12,7 +13,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { CouponDeleteMsg } from '../../event_bus_message/coupon_delete_msg';
 import { applyChannelText } from '../models/apply_channel';
 import { CouponOrderDataList } from '../models/coupon_order_entity';
-import { deleteCouponRecord } from '../provider/coupon_api';
+import { COUPON_VOIDED, deleteCouponRecord } from '../provider/coupon_api';
 import { usePageOnTop } from '../provider/use_page_on_top';
 import { anyText, timeText } from '../widgets/coupon_text';
 import '../widgets/coupon.css';
@@ -41,16 +42,17 @@ export default function CouponDetailPage({ couponOrderDataList }: { couponOrderD
   const onTop = usePageOnTop();
   const deleting = useRef(false);
   const [busy, setBusy] = useState(false);
+  const guard = useWriteGuard();
 
   const couponDelete = async () => {
     if (deleting.current || !record) return;
     deleting.current = true;
     setBusy(true);
-    const result = await deleteCouponRecord(record.id);
+    const result = await guard.write(deleteCouponRecord(record.id, record.phone));
     deleting.current = false;
     if (mounted.current) setBusy(false);
-    Toast.show(result.msg);
-    if (!result.ok) return;
+    Toast.show(result.kind === 'done' ? (result.msg ?? COUPON_VOIDED) : result.msg);
+    if (result.kind !== 'done') return;
     EventBus.getDefault().post(new CouponDeleteMsg());
     if (mounted.current && onTop()) NavigatorUtils.goBack();
   };

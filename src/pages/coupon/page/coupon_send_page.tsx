@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { useMounted } from '../../../hooks/use_mounted';
+import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { memberText } from '../../../utils/number_text';
@@ -11,7 +12,7 @@ import { LoadAssetImage } from '../../../widgets/load_image';
 import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { CouponListData } from '../models/coupon_list_entity';
-import { sendCoupon } from '../provider/coupon_api';
+import { COUPON_SENT, sendCoupon } from '../provider/coupon_api';
 import { usePageOnTop } from '../provider/use_page_on_top';
 import '../widgets/coupon.css';
 
@@ -29,7 +30,10 @@ function readCoupon(text: string | null): CouponListData | null {
 /** Enabled once the phone holds at least 11 characters (the field takes no more). */
 const phoneComplete = (text: string) => text.length > 10;
 
-/** Issues one usable coupon to the customer with the phone typed; closes on success. */
+/**
+ * Issues one usable coupon to the customer with the phone typed; closes on success. A send whose
+ * outcome is not known is checked in the issue records before the coupon is sent again.
+ */
 export default function CouponSendPage({ couponListData }: { couponListData: string | null }) {
   const coupon = useMemo(() => readCoupon(couponListData), [couponListData]);
   const mounted = useMounted();
@@ -39,6 +43,7 @@ export default function CouponSendPage({ couponListData }: { couponListData: str
   /** A send is in flight: further taps send nothing. */
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
+  const guard = useWriteGuard();
 
   const verify = (text: string) => {
     const next = phoneComplete(text);
@@ -49,11 +54,11 @@ export default function CouponSendPage({ couponListData }: { couponListData: str
     if (sending.current || !coupon) return;
     sending.current = true;
     setBusy(true);
-    const result = await sendCoupon(phone, coupon.id);
+    const result = await guard.write(sendCoupon(phone, coupon.id));
     sending.current = false;
     if (mounted.current) setBusy(false);
-    Toast.show(result.msg);
-    if (result.ok && mounted.current && onTop()) NavigatorUtils.goBack();
+    Toast.show(result.kind === 'done' ? (result.msg ?? COUPON_SENT) : result.msg);
+    if (result.kind === 'done' && mounted.current && onTop()) NavigatorUtils.goBack();
   };
 
   return (

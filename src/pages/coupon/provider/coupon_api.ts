@@ -1,12 +1,12 @@
 /**
  * Server calls of the coupon pages. A list page reads as a failure anything but a readable "200"
- * reply; the lists show nothing for a failure.
+ * reply; the lists show nothing for a failure. Issuing and voiding are writes (write_outcome.ts):
+ * after an unknown outcome, the issue records tell whether they went through.
  */
-import { CommonBaseEntity } from '../../../base/common_base_entity';
 import { asJsonMap } from '../../../base/json';
 import { AppUrl } from '../../../net/app_url';
-import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil, toFormData } from '../../../net/http_util';
+import { CLOCK_SLACK_MS, type WriteAttempt, type WriteCheck } from '../../../net/write_outcome';
 import { PAGE_SIZE, type PageResult } from '../../../provider/paged_list_state';
 import { searchQuery } from '../../../provider/search_list';
 import { type CouponCheckedDataList, CouponCheckedEntity } from '../models/coupon_checked_entity';
@@ -79,29 +79,106 @@ export function fetchCouponCheckedPage(
   });
 }
 
-/** The outcome of a send or a deletion: success and the message to show. */
-export interface ActionResult {
-  ok: boolean;
-  msg: string;
-}
+/** The server's words for an issued coupon (shown when a check finds it issued). */
+export const COUPON_SENT = '发放成功';
+/** The server's words for a voided record (shown when a check finds it voided). */
+export const COUPON_VOIDED = '作废成功';
 
-async function postAction(path: string, form: Record<string, unknown>): Promise<ActionResult> {
-  try {
-    const reply = await HttpUtil.getInstance().post(path, toFormData(form));
-    const entity = CommonBaseEntity.fromJson(asJsonMap(reply));
-    if (entity.code === '200') return { ok: true, msg: entity.msg ?? '' };
-    return { ok: false, msg: failureMessage(entity) };
-  } catch {
-    return { ok: false, msg: failureMessage(null) };
+/** Longest run of issue-record pages a check reads (10 records each). */
+const MAX_CHECK_PAGES = 20;
+
+/**
+ * Reads the issue records of a phone page by page, newest first, until `found` answers for a page
+ * or the records run out: "done" / "absent" as `found` or `atEnd` tell, "failed" when a page
+ * cannot be read (or there are more pages than a check reads).
+ */
+async function scanIssueRecords(
+  phone: string,
+  found: (page: CouponOrderDataList[]) => WriteCheck | null,
+  atEnd: WriteCheck,
+): Promise<WriteCheck> {
+  const criteria: CouponRecordCriteria = { phone, startDate: null, endDate: null, used: -1 };
+  for (let page = 1; page <= MAX_CHECK_PAGES; page++) {
+    const result = await fetchCouponOrderPage(page, criteria);
+    if (!result.ok) return 'failed';
+    const list = result.list ?? [];
+    const answer = found(list);
+    if (answer !== null) return answer;
+    if (list.length < PAGE_SIZE) return atEnd;
   }
+  return 'failed';
 }
 
-/** Issues a coupon to the customer with this phone (sent exactly as typed). */
-export function sendCoupon(phone: string, couponId: number | null): Promise<ActionResult> {
-  return postAction(AppUrl.CouponSendUser, { phone, couponId: couponId ?? '' });
+/**
+ * The ids of the phone's records of this coupon issued since `since` (epoch ms); null when the
+ * records cannot be read.
+ */
+async function issuedSince(phone: string, couponId: number | null, since: number): Promise<number[] | null> {
+  const ids: number[] = [];
+  const answer = await scanIssueRecords(
+    phone,
+    (page) => {
+      for (const r of page) {
+        if (r.phone === phone && r.couponId === couponId && (r.applyTime ?? 0) >= since && r.id !== null)
+          ids.push(r.id);
+      }
+      // Newest first: a page that ends before `since` has nothing newer after it.
+      const last = page.at(-1);
+      return last && last.applyTime !== null && last.applyTime < since ? 'done' : null;
+    },
+    'done',
+  );
+  return answer === 'failed' ? null : ids;
 }
 
-/** Voids an issued coupon record. */
-export function deleteCouponRecord(id: number | null): Promise<ActionResult> {
-  return postAction(AppUrl.CouponDelete, { id: id ?? '' });
+/**
+ * The check of a coupon send whose outcome is not known: "done" when the phone holds a record of
+ * the coupon issued since the send (the clocks' slack before it) that it did not hold just before
+ * the send (`earlier`, when that could be read: a coupon issued to the phone a moment before on
+ * purpose is not taken for this one).
+ */
+export async function couponIssuedSince(
+  phone: string,
+  couponId: number | null,
+  sentAt: number,
+  earlier: readonly number[] | null,
+): Promise<WriteCheck> {
+  const now = await issuedSince(phone, couponId, sentAt - CLOCK_SLACK_MS);
+  if (now === null) return 'failed';
+  const known = new Set(earlier ?? []);
+  return now.some((id) => !known.has(id)) ? 'done' : 'absent';
+}
+
+/** Whether the issue record has left the phone's records (voided). */
+export function couponRecordVoided(phone: string | null, id: number | null): Promise<WriteCheck> {
+  return scanIssueRecords(phone ?? '', (page) => (page.some((r) => r.id === id) ? 'absent' : null), 'done');
+}
+
+/**
+ * Issues a coupon to the customer with this phone (sent exactly as typed). The phone's latest
+ * records of the coupon are read first, so that a check after an unknown outcome can tell a new
+ * record from one issued a moment before.
+ */
+export function sendCoupon(phone: string, couponId: number | null): WriteAttempt {
+  let earlier: number[] | null = null;
+  return {
+    key: `${couponId ?? ''}\n${phone}`,
+    send: async () => {
+      earlier = await issuedSince(phone, couponId, Date.now() - CLOCK_SLACK_MS);
+      return HttpUtil.getInstance().post(
+        AppUrl.CouponSendUser,
+        toFormData({ phone, couponId: couponId ?? '' }),
+      );
+    },
+    check: (sentAt) => couponIssuedSince(phone, couponId, sentAt, earlier),
+  };
+}
+
+/** Voids an issued coupon record (of the customer with this phone). */
+export function deleteCouponRecord(id: number | null, phone: string | null): WriteAttempt {
+  return {
+    key: String(id ?? ''),
+    send: () => HttpUtil.getInstance().post(AppUrl.CouponDelete, toFormData({ id: id ?? '' })),
+    check: () => couponRecordVoided(phone, id),
+  };
 }

@@ -38,7 +38,7 @@ export function OrderItemButton({ text, onTap, dataKey }: OrderItemButtonProps) 
 export interface CouponOrderItemProps {
   index: number;
   data: CouponOrderDataList;
-  onDelete: (id: number | null) => void;
+  onDelete: (id: number | null, phone: string | null) => void;
 }
 
 /** The card of one issue record: a tap opens its detail, "删除" voids it after a confirmation. */
@@ -59,7 +59,11 @@ export function CouponOrderItem({ index, data, onDelete }: CouponOrderItemProps)
           <Labelled small label="用户号码:" value={data.phone ?? ''} />
           <Labelled small label="过期时间:" value={timeText(data.expireTime)} />
         </div>
-        <OrderItemButton text="删除" dataKey={`order_button_1_${index}`} onTap={() => onDelete(data.id)} />
+        <OrderItemButton
+          text="删除"
+          dataKey={`order_button_1_${index}`}
+          onTap={() => onDelete(data.id, data.phone)}
+        />
       </div>
     </CouponCard>
   );

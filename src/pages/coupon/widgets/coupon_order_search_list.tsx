@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { EventBus } from '../../../common/event_bus';
 import { useMounted } from '../../../hooks/use_mounted';
+import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { useSearchList } from '../../../provider/search_list';
 import { Toast } from '../../../utils/toast';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog';
@@ -9,7 +10,12 @@ import { StateType } from '../../../widgets/state_layout';
 import { CouponDeleteMsg } from '../../event_bus_message/coupon_delete_msg';
 import { CouponOrderPageMsg } from '../../event_bus_message/coupon_order_search';
 import type { CouponOrderDataList } from '../models/coupon_order_entity';
-import { type CouponRecordCriteria, deleteCouponRecord, fetchCouponOrderPage } from '../provider/coupon_api';
+import {
+  COUPON_VOIDED,
+  type CouponRecordCriteria,
+  deleteCouponRecord,
+  fetchCouponOrderPage,
+} from '../provider/coupon_api';
 import { CouponOrderItem } from './coupon_order_item';
 
 /** The use-state number of a use-state text ("-1" all, "1" used, "0" not used). */
@@ -55,23 +61,28 @@ export function CouponOrderSearchList() {
 
   /** A void request is in flight: no second one is sent. */
   const deleting = useRef(false);
+  /** A void whose outcome is not known is checked in the records before it is sent again. */
+  const guard = useWriteGuard();
 
-  const deleteCoupon = useCallback(async (id: number | null) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    const result = await deleteCouponRecord(id);
-    deleting.current = false;
-    Toast.show(result.msg);
-    if (result.ok) EventBus.getDefault().post(new CouponDeleteMsg());
-  }, []);
+  const deleteCoupon = useCallback(
+    async (id: number | null, phone: string | null) => {
+      if (deleting.current) return;
+      deleting.current = true;
+      const result = await guard.write(deleteCouponRecord(id, phone));
+      deleting.current = false;
+      Toast.show(result.kind === 'done' ? (result.msg ?? COUPON_VOIDED) : result.msg);
+      if (result.kind === 'done') EventBus.getDefault().post(new CouponDeleteMsg());
+    },
+    [guard],
+  );
 
   const deleteCouponDialog = useCallback(
-    (id: number | null) => {
+    (id: number | null, phone: string | null) => {
       if (deleting.current || !mounted.current) return;
       showConfirmDialog({
         content: '是否作废该优惠劵?',
         confirmIsError: true,
-        onConfirm: () => void deleteCoupon(id),
+        onConfirm: () => void deleteCoupon(id, phone),
       });
     },
     [deleteCoupon, mounted],

@@ -3,6 +3,7 @@ import { type Locator, locators, page, userEvent } from 'vitest/browser';
 import { asJsonMap } from '../../../base/json';
 import { AppUrl } from '../../../net/app_url';
 import { HttpUtil } from '../../../net/http_util';
+import { WRITE_OUTCOME_UNKNOWN } from '../../../net/write_outcome';
 import { PICKER_ATTR } from '../../../platform/camera';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
@@ -10,7 +11,6 @@ import { pressBack, renderApp, signInForTest } from '../../../test/render_app';
 import { standIn } from '../../../test/stand_in';
 import { ImageUtils } from '../../../utils/image_utils';
 import { makeImage } from '../../../widgets/photo_chose/test_images';
-import { BIND_OUTCOME_UNKNOWN } from '../../../widgets/photo_chose/upload_photos';
 import { HisOrderPaths } from '../his_order_paths';
 import { type HisOrderDataList, HisOrderEntity } from '../models/his_order_entity';
 
@@ -278,7 +278,7 @@ describe('history order detail', () => {
     // Dropped every time: the browser may send it again once on its own.
     await httpFault({ path: AppUrl.BindUploadFile, kind: 'drop', times: 5 });
     await view.getByText('确定').click();
-    await expect.element(page.getByTestId('toast')).toHaveTextContent(BIND_OUTCOME_UNKNOWN);
+    await expect.element(page.getByTestId('toast')).toHaveTextContent(WRITE_OUTCOME_UNKNOWN);
     await expect.element(page.getByText('正在加载...')).not.toBeInTheDocument();
     expect((await binds()).length).toBeGreaterThan(0);
     expect(await uploads()).toHaveLength(1);
@@ -314,7 +314,7 @@ describe('history order detail', () => {
       client.baseOptions.connectTimeout = 800;
       client.baseOptions.receiveTimeout = 800;
       await view.getByText('确定').click();
-      await expect.element(page.getByTestId('toast')).toHaveTextContent(BIND_OUTCOME_UNKNOWN);
+      await expect.element(page.getByTestId('toast')).toHaveTextContent(WRITE_OUTCOME_UNKNOWN);
       client.baseOptions.connectTimeout = connectTimeout;
       client.baseOptions.receiveTimeout = receiveTimeout;
       expect(await orderPhotos(row.id)).toHaveLength(2);

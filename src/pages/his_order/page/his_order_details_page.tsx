@@ -5,10 +5,10 @@
  * "确定" uploads the chosen photos one by one and binds their ids to the
  * order, then leaves the page.
  *
- * A binding that got no reply may have been saved: the ids are kept, and the
- * next "确定" first reads the order again; when it shows photos the binding
- * took and the page closes, otherwise the same ids are bound again (the
- * photos are not uploaded twice).
+ * A binding whose outcome is not known may have been saved: the ids are kept,
+ * and the next "确定" first reads the order again (write_outcome.ts); when it
+ * shows photos the binding took and the page closes, otherwise the same ids
+ * are bound again (the photos are not uploaded twice).
  */
 
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
@@ -16,9 +16,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { isSuccess } from '../../../base/common_base_entity';
 import { asJsonMap } from '../../../base/json';
 import { useMounted } from '../../../hooks/use_mounted';
+import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { AppUrl } from '../../../net/app_url';
 import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
+import type { WriteCheck, WriteResult } from '../../../net/write_outcome';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
@@ -30,7 +32,6 @@ import { MyButton } from '../../../widgets/my_button';
 import { PhotoChose } from '../../../widgets/photo_chose/photo_chose';
 import type { UploadFileInfo } from '../../../widgets/photo_chose/upload_file_info';
 import {
-  BIND_OUTCOME_UNKNOWN,
   bindPhotos,
   photosPending,
   type UploadRun,
@@ -84,8 +85,10 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   const [detail, setDetail] = useState<HisOrderDetailData | null>(null);
   const [photoIds, setPhotoIds] = useState<string[]>([]);
   const [load, setLoad] = useState<DetailLoad>('loading');
-  /** A binding that got no reply (it may have been saved): its ids and the photos they came from. */
-  const unsureBinding = useRef<{ ids: string[]; photos: UploadFileInfo[] } | null>(null);
+  /** A binding whose outcome is not known is checked on the order before it is sent again. */
+  const guard = useWriteGuard();
+  /** The last binding sent: its ids and the photos they came from. */
+  const lastBinding = useRef<{ ids: string[]; photos: UploadFileInfo[] } | null>(null);
   const mounted = useMounted();
   const progress = useProgressDialog();
   const working = useRef(false);
@@ -132,53 +135,59 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     if (record) void getHisOrderDetails();
   }, []);
 
-  const bindImagesToCarMain = async (ids: string[], photos: UploadFileInfo[]) => {
-    if (mounted.current) progress.show('正在加载...');
-    const outcome = await bindPhotos(orderIdText, ids);
-    closeProgress();
-    if (outcome.kind === 'bound') {
-      unsureBinding.current = null;
-      if (mounted.current) NavigatorUtils.goBack();
-    } else if (outcome.kind === 'unknown') {
-      unsureBinding.current = { ids, photos };
-      Toast.show(BIND_OUTCOME_UNKNOWN);
-    } else {
-      unsureBinding.current = null;
-      Toast.show(outcome.msg);
+  /** The check of a binding whose outcome is not known: the order shows photos once it took. */
+  const orderHasPhotos = async (): Promise<WriteCheck> => {
+    try {
+      const reply = await HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText });
+      const entity = HisOrderDetailEntity.fromJson(asJsonMap(reply));
+      if (!isSuccess(entity)) return 'failed';
+      return existingPhotoIds(entity.data).length > 0 ? 'done' : 'absent';
+    } catch {
+      return 'failed';
     }
   };
 
-  /**
-   * After a binding without reply: the order's photos as the server has them now. Photos there:
-   * the binding took, the page closes. None: the same ids are bound again, or, when the user has
-   * changed the chosen photos since, false for a new upload run.
-   */
-  const settleUnsureBinding = async ({ ids, photos }: { ids: string[]; photos: UploadFileInfo[] }) => {
+  /** What a tap came to: a binding that took closes the page, anything else is told. */
+  const showBindResult = (result: WriteResult) => {
+    if (result.kind !== 'done') Toast.show(result.msg);
+    else if (mounted.current) NavigatorUtils.goBack();
+  };
+
+  const bindImagesToCarMain = async (ids: string[], photos: UploadFileInfo[]) => {
     if (mounted.current) progress.show('正在加载...');
-    const result = await readDetail();
+    lastBinding.current = { ids, photos };
+    const result = await guard.send({
+      key: orderIdText,
+      send: () => bindPhotos(orderIdText, ids),
+      check: orderHasPhotos,
+      fallback: '图片保存失败',
+    });
     closeProgress();
-    if (result === 'failed') return true;
-    if (existingPhotoIds(result).length > 0) {
-      // The binding took: what its "200" would have done.
-      unsureBinding.current = null;
-      if (mounted.current) {
-        applyDetail(result);
-        NavigatorUtils.goBack();
-      }
-      return true;
-    }
-    unsureBinding.current = null;
-    const unchanged = photos.length === uploadList.length && photos.every((p, i) => p === uploadList[i]);
-    if (!unchanged) return false;
-    await bindImagesToCarMain(ids, photos);
-    return true;
+    showBindResult(result);
   };
 
   const upLoadImages = async () => {
     working.current = true;
     try {
-      const unsure = unsureBinding.current;
-      if (unsure && (await settleUnsureBinding(unsure))) return;
+      if (guard.unsure) {
+        if (mounted.current) progress.show('正在加载...');
+        const settled = await guard.settle(orderIdText);
+        closeProgress();
+        if (settled) {
+          showBindResult(settled);
+          return;
+        }
+        // Not bound: the same ids again, unless the chosen photos have changed since.
+        const last = lastBinding.current;
+        if (
+          last &&
+          last.photos.length === uploadList.length &&
+          last.photos.every((p, i) => p === uploadList[i])
+        ) {
+          await bindImagesToCarMain(last.ids, last.photos);
+          return;
+        }
+      }
       progress.show('正在上传图片...');
       let run: UploadRun;
       try {
@@ -200,7 +209,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     if (
       load !== 'loaded' ||
       photoIds.length > 0 ||
-      (unsureBinding.current === null && uploadList.length === 0 && !photosPending(uploadList))
+      (!guard.unsure && uploadList.length === 0 && !photosPending(uploadList))
     ) {
       NavigatorUtils.goBack();
       return;

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { CommonBaseEntity, isSuccess } from '../../../base/common_base_entity';
-import { asJsonMap } from '../../../base/json';
 import { useMounted } from '../../../hooks/use_mounted';
+import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { AppUrl } from '../../../net/app_url';
 import { HttpUtil, toFormData } from '../../../net/http_util';
 import { Preferences } from '../../../platform/preferences';
@@ -11,11 +10,16 @@ import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
-import { failureMessage } from '../login_session';
+import { passwordChangeCheck } from '../login_session';
 import { verifyPasswordChange } from './form_rules';
 import '../login.css';
 
-/** The password change page of a signed-in staff member. */
+/**
+ * The password change page of a signed-in staff member. A change whose outcome is not known (no
+ * reply, or one that cannot be read) is told as such; the next "确认" of the same change first
+ * asks the server which password now signs in, and sends the change again only when the old one
+ * still does.
+ */
 export default function UpdatePasswordPage() {
   const mounted = useMounted();
   /** Set once a change has succeeded and the page is closing: later replies change nothing. */
@@ -24,6 +28,7 @@ export default function UpdatePasswordPage() {
   const [newPwd, setNewPwd] = useState('');
   const [confirmPwd, setConfirmPwd] = useState('');
   const [enabled, setEnabled] = useState(false);
+  const guard = useWriteGuard();
 
   /** Every change of any of the three fields checks the rules; a failing rule shows its toast. */
   const verify = (o: string, n: string, c: string) => {
@@ -33,26 +38,23 @@ export default function UpdatePasswordPage() {
   };
 
   const confirm = async () => {
+    const typedOld = oldPwd;
     const typedNew = newPwd;
-    const reply = await HttpUtil.getInstance().post(
-      AppUrl.UserUpdatePwd,
-      toFormData({ oldPwd: oldPwd, newPwd: typedNew }),
-    );
+    const result = await guard.write({
+      key: `${typedOld}\n${typedNew}`,
+      send: () =>
+        HttpUtil.getInstance().post(AppUrl.UserUpdatePwd, toFormData({ oldPwd: typedOld, newPwd: typedNew })),
+      check: () => passwordChangeCheck(typedOld, typedNew),
+    });
+    // The next automatic sign-in must use the password that now holds, wherever the user is.
+    if (result.kind === 'done') void Preferences.putString('passwd', typedNew).catch(() => {});
     if (!mounted.current || left.current) return;
-    let entity: CommonBaseEntity;
-    try {
-      entity = CommonBaseEntity.fromJson(asJsonMap(reply));
-    } catch {
-      return;
-    }
-    if (isSuccess(entity)) {
+    if (result.kind === 'done') {
       left.current = true;
       Toast.show('修改成功！');
-      // The next automatic sign-in must use the password that now holds.
-      void Preferences.putString('passwd', typedNew).catch(() => {});
       NavigatorUtils.goBack();
     } else {
-      Toast.show(failureMessage(entity));
+      Toast.show(result.msg);
     }
   };
 

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useMounted } from '../../../hooks/use_mounted';
+import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PageScopes, usePageScope } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
@@ -59,12 +60,14 @@ export function CarFormSection({ car, onModelChosen, onRecognise }: CarFormSecti
 /**
  * Sends the form to `path` with the customer's name and phone: a choice still missing is told
  * first; a tap while a request is on its way sends nothing more. Once it is done the form closes,
- * unless the user has left it or opened a page over it.
+ * unless the user has left it or opened a page over it. A send whose outcome is not known is
+ * checked in the customer's cars before the same car is sent again.
  */
 export function useCarFormSubmit(path: string, car: CarForm) {
   const mounted = useMounted();
   const scope = usePageScope();
   const sending = useRef(false);
+  const guard = useWriteGuard();
   return async (customer: Pick<CarFormFields, 'userName' | 'phone'>) => {
     if (sending.current) return;
     const missing = missingChoice(car.series, car.model);
@@ -74,7 +77,7 @@ export function useCarFormSubmit(path: string, car: CarForm) {
     }
     sending.current = true;
     try {
-      const done = await submitCarForm(path, {
+      const done = await submitCarForm(guard, path, {
         userName: customer.userName,
         phone: customer.phone,
         carModelId: car.model?.id ?? 0,
