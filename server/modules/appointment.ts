@@ -11,6 +11,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   fail,
+  integerOf,
   ok,
   pageParams,
   paginate,
@@ -105,8 +106,8 @@ export function registerAppointment(app: FastifyInstance, ctx: ServerContext): v
     const statusText = str(q, 'status');
     let status: number | null = null;
     if (statusText !== undefined && statusText !== '') {
-      status = Number(statusText);
-      if (![1, 0, 2, -1].includes(status)) return fail('预约状态错误', '400');
+      status = integerOf(statusText, -1, 2);
+      if (status === null) return fail('预约状态错误', '400');
     }
     const range = dayRange(q, 'appointSdate', 'appointEdate');
     if (!range.ok) return fail('日期格式错误', '400');

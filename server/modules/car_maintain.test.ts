@@ -89,7 +89,7 @@ function record(over: Record<string, string | null> = {}): Array<[string, string
   const filter = partOf(14, 5);
   const base: Record<string, string> = {
     id: '1001',
-    mileage: '12000.5',
+    mileage: '12000',
     availableMileage: '5000',
     brakeOilavailableMileage: '20000',
     gearboxOilAvailableMileage: '',
@@ -186,6 +186,10 @@ describe('maintenance record', () => {
     ],
     ['empty mileage', { mileage: '' }, '请填写行驶里程'],
     ['a mileage with letters', { mileage: '12km' }, '请填写行驶里程'],
+    // The car's mileage is whole kilometres, however the number was typed.
+    ['a fractional mileage', { mileage: '12000.5' }, '行驶里程应为整数公里'],
+    ['a mileage typed with a trailing point', { mileage: '12000.' }, '行驶里程应为整数公里'],
+    ['a mileage typed from the point', { mileage: '.5' }, '行驶里程应为整数公里'],
     [
       'an engine oil from another category',
       { myOilId: String(partOf(16).id), oilProductId: String(partOf(16).productId) },
@@ -227,9 +231,8 @@ describe('maintenance record', () => {
   });
 
   test.each([
-    ['a mileage typed with a trailing point', { mileage: '12000.' }],
-    ['a mileage typed from the point', { mileage: '.5' }],
     ['a long remark', { remark: '检查'.repeat(600) }],
+    ['a remark over several lines', { remark: '换机油\r\n检查刹车\t左前轮' }],
     [
       'a brake fluid picked in the accessory library (both list category 14)',
       {

@@ -14,12 +14,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   type Envelope,
   fail,
+  idOf,
   ok,
   pageParams,
   paginate,
   queryOf,
   readForm,
   type ServerContext,
+  searchText,
   store,
   str,
 } from '../lib.ts';
@@ -125,8 +127,8 @@ function recordSearch(
   const range = dayRange(q, 'sdate', 'edate');
   if (!range.ok) return fail('日期格式错误', '400');
   if (range.range && range.range[1] <= range.range[0]) return fail('结束日期不能早于开始日期', '400');
-  const phone = str(q, 'phone')?.trim();
-  if (phone !== undefined && phone.length > 20) return fail('手机号格式错误', '400');
+  const phone = searchText(q, 'phone');
+  if (phone === null || phone.length > 20) return fail('手机号格式错误', '400');
   let used: boolean | null = null;
   if (withUsed) {
     const u = str(q, 'used');
@@ -167,13 +169,13 @@ export function registerCoupon(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/business-manager/web/business/give/coupon/to/user', async (req: FastifyRequest) => {
     const { fields } = await readForm(req, { fields: 10, fieldSize: 1024 });
     const phone = str(fields, 'phone') ?? '';
-    const couponIdText = str(fields, 'couponId') ?? '';
+    const couponId = idOf(str(fields, 'couponId'));
     if (phone.trim() === '') return fail('请输入手机号', '400');
-    if (!/^\d+$/.test(couponIdText)) return fail('优惠券参数错误', '400');
+    if (couponId === null) return fail('优惠券参数错误', '400');
     const fault = await applyFault(ctx, 'send');
     if (fault && 'fail' in fault) return fault.fail;
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确', '400');
-    const coupon = usableCoupons(ctx).find((c) => c.id === Number(couponIdText));
+    const coupon = usableCoupons(ctx).find((c) => c.id === couponId);
     if (coupon?.status !== 1) return fail('优惠券不存在或已停用', '404');
     if (!SEED_CARS.some((c) => c.phone === phone)) return fail('该手机号未注册用户', '404');
     issueRecords(ctx).push(couponRecord(nextRecordId(ctx), coupon, phone, Date.now()));
@@ -200,12 +202,12 @@ export function registerCoupon(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/business-manager/web/send/coupon/record/delete', async (req: FastifyRequest) => {
     const { fields } = await readForm(req, { fields: 10, fieldSize: 1024 });
-    const idText = str(fields, 'id') ?? '';
-    if (!/^\d+$/.test(idText)) return fail('记录参数错误', '400');
+    const id = idOf(str(fields, 'id'));
+    if (id === null) return fail('记录参数错误', '400');
     const fault = await applyFault(ctx, 'delete');
     if (fault && 'fail' in fault) return fault.fail;
     const rows = issueRecords(ctx);
-    const i = rows.findIndex((r) => r.id === Number(idText));
+    const i = rows.findIndex((r) => r.id === id);
     if (i < 0) return fail('记录不存在或已作废', '404');
     rows.splice(i, 1);
     return ok(null, '作废成功');

@@ -171,7 +171,7 @@ describe('a saved maintenance updates the car', () => {
     const brake = part(14);
     const base: Record<string, string> = {
       id: '1101',
-      mileage: '12.5',
+      mileage: '13',
       availableMileage: '5000',
       brakeOilavailableMileage: '20000',
       gearboxOilAvailableMileage: '',

@@ -20,7 +20,18 @@
  * customer car (37 keys, see `CustomerCarRow`).
  */
 import type { FastifyInstance } from 'fastify';
-import { fail, ok, pageParams, paginate, queryOf, type ServerContext, store, str } from '../lib.ts';
+import {
+  fail,
+  idOf,
+  ok,
+  pageParams,
+  paginate,
+  queryOf,
+  type ServerContext,
+  searchText,
+  store,
+  str,
+} from '../lib.ts';
 import { appointments } from './appointment.ts';
 import {
   type CarModelRow,
@@ -440,8 +451,8 @@ function textOf(text: string | undefined): string | null {
 }
 
 /**
- * Puts a saved maintenance on the car's record: mileage (a whole number, also when "12.5" was
- * typed), the oils chosen with their counts and next-service mileages (mileage + interval), the
+ * Puts a saved maintenance on the car's record: mileage (whole kilometres, as the record takes
+ * it), the oils chosen with their counts and next-service mileages (mileage + interval), the
  * accessory list, the next date and the remark; the last maintenance is now, at this shop.
  * An oil not chosen this time keeps what the car had. Returns false for an unknown car.
  */
@@ -533,12 +544,6 @@ function todayCounts(ctx: ServerContext) {
       (a.appointmentTime ?? '').startsWith(today),
     ).length,
   };
-}
-
-/** A whole decimal id of a query, or null. */
-function idOf(text: string | undefined): number | null {
-  if (text === undefined || !/^\d{1,15}$/.test(text.trim())) return null;
-  return Number(text.trim());
 }
 
 // Test-only faults: the next matching request of one of these endpoints is refused and/or late.
@@ -640,9 +645,10 @@ export function registerCustomer(app: FastifyInstance, ctx: ServerContext): void
     const q = queryOf(req);
     const paging = pageParams(q);
     if (!paging) return fail('分页参数错误', '400');
-    const phone = str(q, 'userPhone');
-    if (phone === undefined || phone.trim() === '') return fail('请输入手机号', '400');
-    const customer = findCustomerByPhone(ctx, phone.trim());
+    const phone = searchText(q, 'userPhone');
+    if (phone === null) return fail('手机号格式错误', '400');
+    if (phone === '') return fail('请输入手机号', '400');
+    const customer = findCustomerByPhone(ctx, phone);
     if (!customer) return fail('该手机号未注册用户', '505');
     if (customer.cars.length === 0) {
       return {
@@ -668,7 +674,9 @@ export function registerCustomer(app: FastifyInstance, ctx: ServerContext): void
     const q = queryOf(req);
     const paging = pageParams(q);
     if (!paging) return fail('分页参数错误', '400');
-    const like = (str(q, 'like') ?? '').trim().toUpperCase();
+    const likeText = searchText(q, 'like');
+    if (likeText === null) return fail('搜索内容格式错误', '400');
+    const like = likeText.toUpperCase();
     const rows = customerStore(ctx)
       .flatMap((c) => c.cars.map((car) => ({ c, car })))
       .filter(

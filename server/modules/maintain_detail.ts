@@ -21,6 +21,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   type Fields,
   fail,
+  idOf,
   missing,
   ok,
   queryOf,
@@ -55,8 +56,8 @@ function ensurePhotoSeed(ctx: ServerContext): void {
 }
 
 function orderOf(ctx: ServerContext, idText: string | undefined): MaintainOrderRow | null {
-  if (!idText || !/^\d{1,12}$/.test(idText)) return null;
-  const id = Number(idText);
+  const id = idOf(idText);
+  if (id === null) return null;
   return maintainOrders(ctx).find((r) => r.id === id && r.bid === SHOP_BID) ?? null;
 }
 
