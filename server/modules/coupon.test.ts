@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startClockAt, testNowFrom } from '../../src/test/test_clock.ts';
 import { buildServer, type StandInServer } from '../app.ts';
 import { addMaintainOrder, SEED_CARS } from './maintain.ts';
 import { orderAmounts } from './statistics.ts';
@@ -9,11 +10,16 @@ const TOKEN = 'test-token';
 const FIXED = new Date(2024, 4, 14, 10, 0, 0).getTime();
 const PHONE = SEED_CARS[0]?.phone ?? '';
 
+// "Today" of the statistics is the tests' day, the same on every run.
+let restoreClock = () => {};
+
 beforeAll(async () => {
+  restoreClock = startClockAt(testNowFrom(process.env.TEST_NOW));
   server = await buildServer({ testHooks: true });
 });
 afterAll(async () => {
   await server.app.close();
+  restoreClock();
 });
 beforeEach(async () => {
   await server.app.inject({ method: 'POST', url: '/__test/reset' });

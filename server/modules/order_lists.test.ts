@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startClockAt, testNowFrom } from '../../src/test/test_clock.ts';
 import { buildServer, type StandInServer } from '../app.ts';
 import { addMaintainOrder, maintainOrders } from './maintain.ts';
@@ -16,6 +16,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.app.close();
   restoreClock();
+});
+// Each test starts from the seed: one adds an order, another a fault, that the others must not see.
+beforeEach(() => {
+  server.ctx.stores.clear();
+  server.ctx.requests.length = 0;
 });
 
 interface Page<T> {
