@@ -3,8 +3,8 @@
  * HTTP error), the server goes on answering, and nothing of the request is stored.
  */
 import { Readable } from 'node:stream';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer, FORM_BODY_LIMIT, type StandInServer } from './app.ts';
+import { describe, expect, test } from 'vitest';
+import { FORM_BODY_LIMIT } from './app.ts';
 import { createContext } from './lib.ts';
 import { staffStore } from './modules/account.ts';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from './modules/account_seed.ts';
@@ -14,11 +14,10 @@ import { issueRecords, usableCoupons, verificationRecords } from './modules/coup
 import { customerStore, NO_CAR_PHONE } from './modules/customer.ts';
 import { maintainOrders } from './modules/maintain.ts';
 import { partsOf } from './modules/parts.ts';
-import { MAX_UPLOAD_BYTES, resources } from './modules/resource.ts';
+import { MAX_UPLOAD_BYTES } from './modules/resource.ts';
 import { carCatalogue } from './modules/user_add.ts';
+import { API as P, setUpStandIn } from './stand_in_test_kit.ts';
 
-const P = '/business-manager/web';
-const TOKEN = 'bad-input-token';
 const SIGN_IN = `${P}/login/for/app`;
 const UPDATE_PWD = `${P}/myselfinfo/updatepwd`;
 const RECORD = `${P}/user/car/editSave/for/app`;
@@ -31,27 +30,7 @@ const CUSTOMERS = `${P}/business/customer/listSearch`;
 /** A seeded order without photos. */
 const ORDER_ID = '20002';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await buildServer({ testHooks: true });
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(() => {
-  server.ctx.stores.clear();
-  server.ctx.requests.length = 0;
-  server.ctx.tokens.clear();
-  server.ctx.tokens.set(TOKEN, DEMO_ACCOUNT);
-  for (const id of ['res1', 'res2'])
-    resources(server.ctx).set(id, {
-      bytes: Buffer.from([0xff, 0xd8, 0xff]),
-      mime: 'image/jpeg',
-      clientName: `${id}.jpg`,
-      seeded: false,
-    });
-});
+const standIn = setUpStandIn({ photos: ['res1', 'res2'] });
 
 interface Req {
   method: 'GET' | 'POST';
@@ -193,11 +172,12 @@ const accessoryCount = (count: string) =>
   ]);
 
 async function send(r: Req) {
-  const res = await server.app.inject({
+  const res = await standIn.inject({
     method: r.method,
     url: r.url,
     payload: r.payload,
-    headers: { ...(r.anonymous ? {} : { 'business-token': TOKEN }), ...r.headers },
+    headers: r.headers,
+    anonymous: r.anonymous,
   });
   return res;
 }
@@ -205,21 +185,21 @@ async function send(r: Req) {
 /** What a bad request could have changed: each store (Maps as entry lists) and the tokens, as text. */
 async function snapshot(): Promise<Map<string, string>> {
   // Seed every store a request below may touch, so that a first use does not count as a change.
-  staffStore(server.ctx);
-  maintainOrders(server.ctx);
-  appointments(server.ctx);
-  customerStore(server.ctx);
-  partsOf(server.ctx);
-  carCatalogue(server.ctx);
-  usableCoupons(server.ctx);
-  issueRecords(server.ctx);
-  verificationRecords(server.ctx);
+  staffStore(standIn.ctx);
+  maintainOrders(standIn.ctx);
+  appointments(standIn.ctx);
+  customerStore(standIn.ctx);
+  partsOf(standIn.ctx);
+  carCatalogue(standIn.ctx);
+  usableCoupons(standIn.ctx);
+  issueRecords(standIn.ctx);
+  verificationRecords(standIn.ctx);
   await send({ method: 'GET', url: `${P}/maintain/detail?id=${ORDER_ID}` });
   const text = (v: unknown) =>
     JSON.stringify(v, (_k, x) => (x instanceof Map ? [...x] : x instanceof Set ? [...x] : x));
   const out = new Map<string, string>();
-  for (const [k, v] of server.ctx.stores) if (!(Array.isArray(v) && v.length === 0)) out.set(k, text(v));
-  out.set('tokens', text([...server.ctx.tokens]));
+  for (const [k, v] of standIn.ctx.stores) if (!(Array.isArray(v) && v.length === 0)) out.set(k, text(v));
+  out.set('tokens', text([...standIn.ctx.tokens]));
   return out;
 }
 
@@ -795,7 +775,7 @@ describe('bad input is refused and nothing is stored', () => {
     '%s',
     async (_name, req, msg) => {
       const before = await snapshot();
-      server.ctx.requests.length = 0;
+      standIn.ctx.requests.length = 0;
       const res = await send(req);
       expect(res.statusCode).toBe(200);
       const body = res.json() as { code: string; msg: string; data: unknown };
@@ -829,7 +809,7 @@ describe('bad input is refused and nothing is stored', () => {
         payload: form(record({ mileage, nextKeepCarDate: day, oilCount: '10', mtImages: 'res1,res2' })),
       });
       expect(res.json()).toMatchObject({ code: '200' });
-      expect(maintainOrders(server.ctx).at(-1)).toMatchObject({
+      expect(maintainOrders(standIn.ctx).at(-1)).toMatchObject({
         lastKeepTime: day,
         mtImages: 'res1,res2',
         userCarMtMileage: Number(mileage),
@@ -846,7 +826,7 @@ describe('bad input is refused and nothing is stored', () => {
       ...multipart(registration({ phone: NO_CAR_PHONE, carNo: '苏E00Z2' })),
     });
     expect(added.json()).toMatchObject({ code: '200' });
-    expect(customerStore(server.ctx).find((c) => c.phone === NO_CAR_PHONE)?.cars).toHaveLength(1);
+    expect(customerStore(standIn.ctx).find((c) => c.phone === NO_CAR_PHONE)?.cars).toHaveLength(1);
 
     const remark = '换机油\r\n检查刹车\t左前轮';
     const saved = await send({
@@ -855,7 +835,7 @@ describe('bad input is refused and nothing is stored', () => {
       payload: form(record({ remark, code: 'YH01' })),
     });
     expect(saved.json()).toMatchObject({ code: '200' });
-    expect(maintainOrders(server.ctx).at(-1)?.remark).toContain(`备注：${remark}`);
+    expect(maintainOrders(standIn.ctx).at(-1)?.remark).toContain(`备注：${remark}`);
 
     const oils = await send({
       method: 'GET',
@@ -898,7 +878,7 @@ describe('bad input is refused and nothing is stored', () => {
       });
     expect((await bind()).json()).toMatchObject({ code: '200' });
     expect((await bind()).json()).toMatchObject({ code: '200' });
-    expect(maintainOrders(server.ctx).find((r) => r.id === Number(ORDER_ID))?.mtImages).toBe('res1,res2');
+    expect(maintainOrders(standIn.ctx).find((r) => r.id === Number(ORDER_ID))?.mtImages).toBe('res1,res2');
   });
 
   test('a password change to a 64-character password works; the request record keeps it masked', async () => {
@@ -919,6 +899,6 @@ describe('bad input is refused and nothing is stored', () => {
       anonymous: true,
     });
     expect(signIn.json()).toMatchObject({ code: '200' });
-    expect(JSON.stringify(server.ctx.requests)).not.toContain(newPwd);
+    expect(JSON.stringify(standIn.ctx.requests)).not.toContain(newPwd);
   });
 });
