@@ -21,7 +21,7 @@ import {
   store,
   str,
 } from '../lib.ts';
-import { applyListFault, dayRange, SEED_CARS, type SeedCar, SHOP_BID } from './maintain.ts';
+import { dayRange, orderListFaults, SEED_CARS, type SeedCar, SHOP_BID } from './maintain.ts';
 
 export interface AppointmentRow {
   uid: string | null;
@@ -113,7 +113,10 @@ export function registerAppointment(app: FastifyInstance, ctx: ServerContext): v
     if (!range.ok) return fail('日期格式错误', '400');
     const phone = searchText(q, 'phone');
     if (phone === null) return fail('手机号格式错误', '400');
-    const fault = await applyListFault(ctx, 'appointment', paging.page, str(q, 'phone'));
+    const fault = await orderListFaults(ctx).apply('appointment', {
+      page: paging.page,
+      text: str(q, 'phone'),
+    });
     if (fault && 'fail' in fault) return fault.fail;
 
     const rows = appointments(ctx)
