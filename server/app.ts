@@ -1,17 +1,22 @@
+import type { IncomingMessage } from 'node:http';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import {
+  checkFields,
   createContext,
   fail,
+  fieldsOf,
   maskSecrets,
+  queryOf,
   type RecordedRequest,
   Refusal,
   rememberRecord,
   routedPath,
   type ServerContext,
+  TOO_LARGE_MESSAGE,
   UNREADABLE_BODY_MESSAGE,
 } from './lib.ts';
 import { registerAccount } from './modules/account.ts';
@@ -24,7 +29,7 @@ import { registerLoginPages } from './modules/login_pages.ts';
 import { registerMaintain } from './modules/maintain.ts';
 import { registerMaintainDetail } from './modules/maintain_detail.ts';
 import { registerParts } from './modules/parts.ts';
-import { registerResource } from './modules/resource.ts';
+import { MAX_UPLOAD_BYTES, registerResource, UPLOAD_PATH } from './modules/resource.ts';
 import { registerStatistics } from './modules/statistics.ts';
 import { registerUserAdd } from './modules/user_add.ts';
 
@@ -35,6 +40,38 @@ const OPEN_PATHS = new Set<string>([
   '/business-manager/web/login/for/app',
   '/business-manager/web/resource/download',
 ]);
+
+/**
+ * Largest request body of an endpoint: a photo upload takes its picture (up to `MAX_UPLOAD_BYTES`)
+ * with room for the form around it; every other endpoint takes forms of at most 2 MB, far more
+ * than its largest legitimate form (a maintenance record is a few kilobytes).
+ */
+export const FORM_BODY_LIMIT = 2 * 1024 * 1024;
+export const UPLOAD_BODY_LIMIT = MAX_UPLOAD_BYTES + 1024 * 1024;
+
+function bodyLimitOf(path: string): number {
+  return path === UPLOAD_PATH ? UPLOAD_BODY_LIMIT : FORM_BODY_LIMIT;
+}
+
+/**
+ * Counts the bytes of a body sent without a length (chunked) as its reader takes them in; past
+ * `limit`, the reader stops with a 413 error. The stream is paused first, so that watching it
+ * does not set it flowing before a reader is there: nothing read is lost to the reader.
+ */
+function watchBodySize(raw: IncomingMessage, limit: number): void {
+  let seen = 0;
+  raw.pause();
+  const onData = (chunk: Buffer) => {
+    seen += chunk.length;
+    if (seen <= limit) return;
+    raw.off('data', onData);
+    raw.unpipe();
+    const error = Object.assign(new Error(TOO_LARGE_MESSAGE), { statusCode: 413 });
+    if (raw.listenerCount('error') > 0) raw.emit('error', error);
+    else raw.destroy(error);
+  };
+  raw.on('data', onData);
+}
 
 /** How long a client may take to send its whole request (a body shorter than announced waits no longer). */
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -76,7 +113,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 12 * 1024 * 1024,
+    // Parsed bodies (urlencoded, JSON), announced or not; multipart bodies: see the size hook.
+    bodyLimit: FORM_BODY_LIMIT,
     requestTimeout,
     // Node checks the request time-out on this interval; its default (30 s) would let it run late.
     http: {
@@ -126,6 +164,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
 
+  // A body over the endpoint's limit is refused before it is read, when its length is announced,
+  // and as soon as its reader passes the limit when it is not (multipart bodies; the others are
+  // counted by the body parser). Endpoints that read no body leave an unannounced one unread.
+  app.addHook('onRequest', async (req) => {
+    const path = routedPath(req);
+    if (!path.startsWith('/business-manager')) return;
+    const limit = bodyLimitOf(path);
+    const announced = req.headers['content-length'];
+    if (announced !== undefined) {
+      if (Number(announced) > limit) throw new Refusal(TOO_LARGE_MESSAGE, '413');
+    } else if (/^multipart\//i.test(req.headers['content-type'] ?? '')) {
+      watchBodySize(req.raw, limit);
+    }
+  });
+
   // Record every API request so tests can assert on what the server received.
   app.addHook('preHandler', async (req) => {
     const path = routedPath(req);
@@ -155,6 +208,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
       reply.code(200).send(fail('登录已失效，请重新登录', '401'));
       return reply;
     }
+  });
+
+  // Every field of every endpoint, given once and free of control characters (multipart forms are
+  // checked by their reader, `readForm`).
+  app.addHook('preHandler', async (req) => {
+    if (req.method === 'OPTIONS' || !routedPath(req).startsWith('/business-manager')) return;
+    checkFields(queryOf(req), true);
+    if (req.isMultipart()) return;
+    const urlencoded = /^application\/x-www-form-urlencoded/i.test(req.headers['content-type'] ?? '');
+    checkFields(fieldsOf(req), urlencoded);
   });
 
   registerAccount(app, ctx);

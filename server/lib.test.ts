@@ -1,6 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import {
-  decimalOf,
+  checkFields,
+  hasControlChars,
+  idOf,
+  integerOf,
   isAppDay,
   isDay,
   pageParams,
@@ -20,6 +23,16 @@ describe('paging', () => {
     [{}, { page: 1, max: 10 }],
     [{ page: '0' }, null],
     [{ page: 'x' }, null],
+    [{ page: '0x10' }, null],
+    [{ page: ' 1 ' }, null],
+    [{ page: '+1' }, null],
+    [{ page: '1e1' }, null],
+    [{ page: '99999999999999999999999' }, null],
+    [
+      { page: '2147483647', max: '200' },
+      { page: 2147483647, max: 200 },
+    ],
+    [{ page: '1', max: '201' }, null],
   ])('pageParams %j', (fields, expected) => {
     expect(pageParams(fields)).toEqual(expected);
   });
@@ -59,24 +72,6 @@ describe('input checks', () => {
   });
 
   test.each([
-    ['12', 12],
-    ['12.5', 12.5],
-    ['12.', 12],
-    ['.5', 0.5],
-    ['0.0', 0],
-    ['9999999', 9999999],
-    ['10000000', null],
-    ['9'.repeat(400), null],
-    ['Infinity', null],
-    ['1e3', null],
-    ['-5', null],
-    [' 5', null],
-    ['', null],
-  ])('decimalOf(%j, 9999999) is %s', (text, expected) => {
-    expect(decimalOf(text, 9_999_999)).toBe(expected);
-  });
-
-  test.each([
     ['1', 1],
     ['999', 999],
     ['1000', null],
@@ -86,6 +81,68 @@ describe('input checks', () => {
     ['2.0', null],
   ])('wholeNumberOf(%j, 1, 999) is %s', (text, expected) => {
     expect(wholeNumberOf(text, 1, 999)).toBe(expected);
+  });
+
+  test.each([
+    ['-1', -1],
+    ['14', 14],
+    ['0', 0],
+    ['+14', null],
+    [' -1', null],
+    ['0x0e', null],
+    ['1.0', null],
+    ['-', null],
+    ['2147483648', null],
+  ])('integerOf(%j, int range) is %s', (text, expected) => {
+    expect(integerOf(text, -2147483648, 2147483647)).toBe(expected);
+  });
+
+  test.each([
+    ['1001', 1001],
+    ['0', null],
+    ['1e3', null],
+    ['12 ', null],
+    ['99999999999999999999', null],
+    [undefined, null],
+  ])('idOf(%j) is %s', (text, expected) => {
+    expect(idOf(text)).toBe(expected);
+  });
+
+  test.each([
+    ['浙A00991', false, false],
+    ['第一行\n第二行\t', false, true],
+    ['第一行\n第二行\t', true, false],
+    ['浙A\u0000991', true, true],
+    ['a\u001bb', true, true],
+    ['a\u007fb', true, true],
+    ['a\u0085b', true, true],
+    ...['\u202a', '\u202b', '\u202c', '\u202d', '\u202e', '\u2066', '\u2067', '\u2068', '\u2069'].map(
+      (c): [string, boolean, boolean] => [`苏E${c}Z2`, true, true],
+    ),
+    // A direction mark is no embedding, override or isolate.
+    ['a\u200fb', false, false],
+  ])('hasControlChars(%j, line breaks allowed: %s) is %s', (text, allowLineBreaks, expected) => {
+    expect(hasControlChars(text, allowLineBreaks)).toBe(expected);
+  });
+
+  test('checkFields refuses a repeated parameter and control characters; only the remark runs over lines', () => {
+    const refusal = (fields: Record<string, unknown>, repeats = true) => {
+      try {
+        checkFields(fields, repeats);
+        return null;
+      } catch (e) {
+        return (e as Error).message;
+      }
+    };
+    expect(refusal({ page: '1', like: '京A', remark: '一\r\n二\t三' })).toBeNull();
+    expect(refusal({ page: ['1', '2'] })).toBe('参数重复：page');
+    // A list in a JSON body is one value, left to the endpoint; its texts are still checked.
+    expect(refusal({ ids: ['1', '2'] }, false)).toBeNull();
+    expect(refusal({ ids: ['1', '2\u0000'] }, false)).toBe('参数格式错误：ids');
+    expect(refusal({ code: 'a\nb' })).toBe('参数格式错误：code');
+    expect(refusal({ remark: 'a\u0000b' })).toBe('参数格式错误：remark');
+    expect(refusal({ remark: 'a\u202eb' })).toBe('参数格式错误：remark');
+    expect(refusal({ 'x\u0000': ['1', '2'] })).toBe('参数重复：');
   });
 
   test.each([

@@ -94,7 +94,7 @@ export function recordBody(req: FastifyRequest, body: unknown): void {
 }
 
 export interface FormBody {
-  /** Text fields in arrival order; a repeated field holds the list of its values. */
+  /** Text fields in arrival order, each given once (a repeated one is refused). */
   fields: Fields;
   /** File parts seen (drained, not kept). */
   files: number;
@@ -115,11 +115,14 @@ export class Refusal extends Error {
 
 /** The message of a form body that cannot be read (no boundary, cut short, malformed parts). */
 export const UNREADABLE_BODY_MESSAGE = '请求数据格式错误';
+/** The message of a body over the server's size limit. */
+export const TOO_LARGE_MESSAGE = '请求内容过大';
 
 /**
  * The fields of a form post: urlencoded or JSON (parsed by the app) or multipart (read here,
- * and what was read put into the request's record). A multipart body that cannot be read, or
- * whose field was cut at `limits.fieldSize`, is a `Refusal`: nothing half-read is handed on.
+ * and what was read put into the request's record). A multipart body that cannot be read, whose
+ * field was cut at `limits.fieldSize`, that gives a field twice or holds text no field may hold
+ * (`checkFields`), is a `Refusal`: nothing half-read is handed on.
  */
 export async function readForm(
   req: FastifyRequest,
@@ -136,15 +139,14 @@ export async function readForm(
         continue;
       }
       if (part.valueTruncated || part.fieldnameTruncated) throw new Refusal(`参数过长：${part.fieldname}`);
-      const value = String(part.value);
-      const earlier = fields[part.fieldname];
-      if (earlier === undefined) fields[part.fieldname] = value;
-      else fields[part.fieldname] = Array.isArray(earlier) ? [...earlier, value] : [earlier, value];
+      if (Object.hasOwn(fields, part.fieldname)) throw new Refusal(`参数重复：${fieldLabel(part.fieldname)}`);
+      fields[part.fieldname] = String(part.value);
     }
+    checkFields(fields, true);
   } catch (e) {
     recordBody(req, fields);
     if (e instanceof Refusal) throw e;
-    throw new Refusal(isTooLarge(e) ? '请求内容过大' : UNREADABLE_BODY_MESSAGE);
+    throw isTooLarge(e) ? new Refusal(TOO_LARGE_MESSAGE, '413') : new Refusal(UNREADABLE_BODY_MESSAGE);
   }
   recordBody(req, fields);
   return { fields, files };
@@ -173,11 +175,17 @@ export function missing(fields: Fields, names: string[]): string[] {
   });
 }
 
-/** Page parameters as the shop API takes them: "page" from 1, "max" rows per page. */
+/** Largest value of the back-end's integer parameters (a 32-bit signed integer). */
+export const MAX_INT = 2_147_483_647;
+
+/**
+ * Page parameters as the shop API takes them: "page" from 1, "max" rows per page (1 to 200), each
+ * in plain decimal digits; null for anything else ("0x10", " 1 ", "1e3", 24 digits).
+ */
 export function pageParams(fields: Fields): { page: number; max: number } | null {
-  const page = Number(str(fields, 'page') ?? '1');
-  const max = Number(str(fields, 'max') ?? '10');
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(max) || max < 1 || max > 200) return null;
+  const page = wholeNumberOf(str(fields, 'page') ?? '1', 1, MAX_INT);
+  const max = wholeNumberOf(str(fields, 'max') ?? '10', 1, 200);
+  if (page === null || max === null) return null;
   return { page, max };
 }
 
@@ -199,15 +207,50 @@ export type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unkn
 
 // ---------------------------------------------------------------------------
 // Input checks shared by the modules. Each answers plainly (true/false, a value or null) so a
-// module can refuse with a message of its own; none is narrower than what the app sends.
+// module can refuse with a message of its own, except `checkFields`, which the server's hook and
+// the form reader run on every request and which refuses itself; none is narrower than what the
+// app sends.
 
-/** True when the text holds a control character (NUL and kin, DEL) other than tab and line breaks. */
-export function hasControlChars(text: string): boolean {
+/**
+ * True when the text holds a character no stored or searched text may hold: a C0 control (NUL and
+ * kin; tab and line breaks only where `allowLineBreaks`), DEL, a C1 control, or a bidirectional
+ * embedding, override or isolate (U+202A to U+202E, U+2066 to U+2069), which make a text show
+ * otherwise than it reads.
+ */
+export function hasControlChars(text: string, allowLineBreaks = false): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if ((c < 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) || c === 0x7f) return true;
+    if (c < 0x20) {
+      if (allowLineBreaks && (c === 0x09 || c === 0x0a || c === 0x0d)) continue;
+      return true;
+    }
+    if ((c >= 0x7f && c <= 0x9f) || (c >= 0x202a && c <= 0x202e) || (c >= 0x2066 && c <= 0x2069)) return true;
   }
   return false;
+}
+
+/** Fields whose text may run over several lines (tab and line breaks allowed): the record's remark. */
+export const MULTILINE_FIELDS: ReadonlySet<string> = new Set(['remark']);
+
+/** A field's name as a message may show it (a name that is itself odd is left out). */
+function fieldLabel(name: string): string {
+  return name.length <= 64 && !hasControlChars(name) ? name : '';
+}
+
+/**
+ * The checks every field of every request passes, whatever endpoint it is sent to: a parameter is
+ * given once (`repeatsRefused`: query strings and forms, where a repeated name arrives as a list;
+ * a list in a JSON body is a value of its own, left to the endpoint), and no text holds a control
+ * character (`hasControlChars`, line breaks only in `MULTILINE_FIELDS`). Throws a `Refusal`.
+ */
+export function checkFields(fields: Fields, repeatsRefused: boolean): void {
+  for (const [name, value] of Object.entries(fields)) {
+    if (Array.isArray(value) && repeatsRefused) throw new Refusal(`参数重复：${fieldLabel(name)}`);
+    const texts = Array.isArray(value) ? value : [value];
+    const multiline = MULTILINE_FIELDS.has(name);
+    if (texts.some((t) => typeof t === 'string' && hasControlChars(t, multiline)))
+      throw new Refusal(`参数格式错误：${fieldLabel(name)}`);
+  }
 }
 
 /**
@@ -232,24 +275,23 @@ export function isAppDay(text: string): boolean {
   return isDay(text) && text >= APP_FIRST_DAY && text <= APP_LAST_DAY;
 }
 
-/** An unsigned decimal as the app's number fields let it be typed: "12", "12.5", "12." and ".5". */
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
-/**
- * An unsigned decimal text ("12", "12.5", "0.0", ".5") read as a number no larger than `max`;
- * null for anything else (signs, exponents, "Infinity", blanks, hundreds of digits).
- */
-export function decimalOf(text: string, max: number): number | null {
-  if (text.length > 32 || !DECIMAL.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) && n <= max ? n : null;
-}
-
 /** A whole number in plain digits from `min` to `max`; null for anything else. */
 export function wholeNumberOf(text: string, min: number, max: number): number | null {
   if (text.length > 16 || !/^\d+$/.test(text)) return null;
   const n = Number(text);
   return Number.isSafeInteger(n) && n >= min && n <= max ? n : null;
+}
+
+/** A whole number in plain digits, with "-" before it when negative, from `min` to `max`; else null. */
+export function integerOf(text: string, min: number, max: number): number | null {
+  if (text.length > 16 || !/^-?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n >= min && n <= max ? n : null;
+}
+
+/** A record id of a query or form: a whole number from 1 in plain digits; null for anything else. */
+export function idOf(text: string | undefined): number | null {
+  return text === undefined ? null : wholeNumberOf(text, 1, MAX_INT);
 }
 
 /**
@@ -264,12 +306,12 @@ export function singleText(
 ): { ok: true; value: string } | { ok: false; why: 'absent' | 'invalid' } {
   const v = fields[name];
   if (v === undefined || v === null) return { ok: false, why: 'absent' };
-  if (typeof v !== 'string' || v.length > maxLength || hasControlChars(v))
+  if (typeof v !== 'string' || v.length > maxLength || hasControlChars(v, true))
     return { ok: false, why: 'invalid' };
   return { ok: true, value: v };
 }
 
-/** Longest search text taken from a list query ("like", "phone"). */
+/** Longest search text taken by any search ("like", "phone", "userPhone", "keyWords"). */
 export const MAX_SEARCH_TEXT = 100;
 
 /**

@@ -4,34 +4,15 @@
  * test endpoints exist only with the test hooks on.
  */
 import { connect } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandInServer, startServer } from './app.ts';
-import { DEMO_ACCOUNT } from './modules/account_seed.ts';
+import { describe, expect, test } from 'vitest';
+import { buildServer, startServer } from './app.ts';
 import { maintainOrders } from './modules/maintain.ts';
 import { resources } from './modules/resource.ts';
 import { buildOcrServer } from './ocr.ts';
+import { setUpStandIn } from './stand_in_test_kit.ts';
 
-const TOKEN = 'guard-token';
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await buildServer({ testHooks: true });
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(() => {
-  server.ctx.stores.clear();
-  server.ctx.requests.length = 0;
-  server.ctx.tokens.clear();
-  server.ctx.tokens.set(TOKEN, DEMO_ACCOUNT);
-  resources(server.ctx).set('res1', {
-    bytes: Buffer.from([0xff, 0xd8, 0xff]),
-    mime: 'image/jpeg',
-    clientName: 'res1.jpg',
-    seeded: false,
-  });
-});
+// Each test from the seed, with one uploaded photo "res1".
+const standIn = setUpStandIn({ photos: ['res1'] });
 
 /** A tiny JPEG as an upload form. */
 function uploadForm(): FormData {
@@ -72,9 +53,9 @@ describe('an encoded path reaches no data without a token', () => {
       spellings.map((spell, i) => [`${what}, spelling ${i + 1}`, method, spell(url), body] as const),
     ),
   )('%s: refused with 401, nothing stored; recorded under the routed path', async (_w, method, url, body) => {
-    const orders = JSON.stringify(maintainOrders(server.ctx));
-    const files = resources(server.ctx).size;
-    const res = await server.app.inject({ method, url, payload: body?.() });
+    const orders = JSON.stringify(maintainOrders(standIn.ctx));
+    const files = resources(standIn.ctx).size;
+    const res = await standIn.server.app.inject({ method, url, payload: body?.() });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
       code: '401',
@@ -82,54 +63,53 @@ describe('an encoded path reaches no data without a token', () => {
       data: null,
       statisticData: null,
     });
-    expect(JSON.stringify(maintainOrders(server.ctx))).toBe(orders);
-    expect(resources(server.ctx).size).toBe(files);
+    expect(JSON.stringify(maintainOrders(standIn.ctx))).toBe(orders);
+    expect(resources(standIn.ctx).size).toBe(files);
     const decoded = decodeURIComponent(url.split('?')[0] ?? url);
-    expect(server.ctx.requests.map((r) => r.path)).toEqual([decoded]);
+    expect(standIn.ctx.requests.map((r) => r.path)).toEqual([decoded]);
   });
 
   test('the same encoded path with the token is answered, and recorded as the router routes it', async () => {
-    const res = await server.app.inject({
+    const res = await standIn.inject({
       method: 'GET',
       url: '/%62usiness-manager/web/maintain/detail?id=20001',
-      headers: { 'business-token': TOKEN },
     });
     // The first request of a fresh store, on an order seeded with photos.
     expect(res.json()).toMatchObject({
       code: '200',
       data: { id: 20001, mtImages: expect.stringContaining(',') },
     });
-    expect(server.ctx.requests.map((r) => r.path)).toEqual(['/business-manager/web/maintain/detail']);
+    expect(standIn.ctx.requests.map((r) => r.path)).toEqual(['/business-manager/web/maintain/detail']);
   });
 
   test('an encoded maintenance record without a token saves nothing', async () => {
-    const before = maintainOrders(server.ctx).length;
+    const before = maintainOrders(standIn.ctx).length;
     const f = new FormData();
     f.append('id', '1001');
     f.append('mileage', '100');
-    const res = await server.app.inject({
+    const res = await standIn.server.app.inject({
       method: 'POST',
       url: '/%62usiness-manager/web/user/car/editSave/for/app',
       payload: f,
     });
     expect(res.json()).toMatchObject({ code: '401' });
-    expect(maintainOrders(server.ctx)).toHaveLength(before);
+    expect(maintainOrders(standIn.ctx)).toHaveLength(before);
   });
 
   test('sign-in and the image download stay open; a path that cannot be decoded is refused', async () => {
-    const signIn = await server.app.inject({
+    const signIn = await standIn.server.app.inject({
       method: 'POST',
       url: '/%62usiness-manager/web/login/for/app',
       payload: 'username=13800000000&password=wrong1',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     expect(signIn.json()).toMatchObject({ code: '500', msg: '账号或密码错误' });
-    const image = await server.app.inject({
+    const image = await standIn.server.app.inject({
       method: 'GET',
       url: '/business-manager/web/resource/download?resourceId=res1',
     });
     expect(image.statusCode).toBe(200);
-    const bad = await server.app.inject({ method: 'GET', url: '/business-manager/web/%ZZ' });
+    const bad = await standIn.server.app.inject({ method: 'GET', url: '/business-manager/web/%ZZ' });
     expect(bad.json()).toMatchObject({ code: '400', msg: '请求地址格式错误' });
   });
 });

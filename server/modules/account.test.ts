@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildServer, type StandInServer } from '../app.ts';
+import { describe, expect, test } from 'vitest';
+import { API as P, setUpStandIn } from '../stand_in_test_kit.ts';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from './account_seed.ts';
 
-let s: StandInServer;
-beforeAll(async () => {
-  s = await buildServer({ testHooks: true });
-});
-afterAll(async () => {
-  await s.app.close();
-});
-
-const P = '/business-manager/web';
+// Each test signs in itself: its requests carry the token it got, or none.
+const standIn = setUpStandIn();
 
 function multipart(fields: Record<string, string>) {
   const boundary = '----standintest';
@@ -21,7 +14,7 @@ function multipart(fields: Record<string, string>) {
 }
 
 async function signIn(password = DEMO_PASSWORD) {
-  const res = await s.app.inject({
+  const res = await standIn.server.app.inject({
     method: 'POST',
     url: `${P}/login/for/app`,
     ...multipart({ username: DEMO_ACCOUNT, password }),
@@ -36,7 +29,7 @@ describe('account endpoints', () => {
     ['missing password', { username: DEMO_ACCOUNT }, '请输入账号和密码'],
     ['blank account', { username: ' ', password: DEMO_PASSWORD }, '请输入账号和密码'],
   ])('sign-in refused: %s', async (_n, form, msg) => {
-    const res = await s.app.inject({
+    const res = await standIn.server.app.inject({
       method: 'POST',
       url: `${P}/login/for/app`,
       payload: new URLSearchParams(form).toString(),
@@ -53,7 +46,7 @@ describe('account endpoints', () => {
     const { res, body } = await signIn();
     expect(body.code).toBe('200');
     expect(String(res.headers['set-cookie'])).toMatch(/^JSESSIONID=\w+; Path=\/; HttpOnly/);
-    const urlenc = await s.app.inject({
+    const urlenc = await standIn.server.app.inject({
       method: 'POST',
       url: `${P}/login/for/app`,
       payload: `username=${DEMO_ACCOUNT}&password=${DEMO_PASSWORD}`,
@@ -61,7 +54,7 @@ describe('account endpoints', () => {
     });
     expect(urlenc.json().code).toBe('200');
 
-    const info = await s.app.inject({
+    const info = await standIn.server.app.inject({
       method: 'GET',
       url: `${P}/myselfinfo/for/app`,
       headers: { 'business-token': body.data! },
@@ -85,14 +78,14 @@ describe('account endpoints', () => {
   test('sign-out with an empty JSON body ends the token', async () => {
     const { body } = await signIn();
     const token = body.data!;
-    const out = await s.app.inject({
+    const out = await standIn.server.app.inject({
       method: 'POST',
       url: `${P}/loginOut/for/app`,
       payload: '',
       headers: { 'business-token': token, 'content-type': 'application/json; charset=utf-8' },
     });
     expect(out.json().code).toBe('200');
-    const after = await s.app.inject({
+    const after = await standIn.server.app.inject({
       method: 'GET',
       url: `${P}/myselfinfo/for/app`,
       headers: { 'business-token': token },
@@ -103,7 +96,7 @@ describe('account endpoints', () => {
   test('password change checks the old password and the new length, then takes effect', async () => {
     const token = (await signIn()).body.data!;
     const change = (form: Record<string, string>) =>
-      s.app
+      standIn.server.app
         .inject({
           method: 'POST',
           url: `${P}/myselfinfo/updatepwd`,
@@ -125,7 +118,7 @@ describe('account endpoints', () => {
     expect((await change({ oldPwd: DEMO_PASSWORD, newPwd: 'new-pass-1' })).code).toBe('200');
     expect((await signIn()).body.code).not.toBe('200');
     expect((await signIn('new-pass-1')).body.code).toBe('200');
-    await s.app.inject({ method: 'POST', url: '/__test/reset' });
+    await standIn.server.app.inject({ method: 'POST', url: '/__test/reset' });
     expect((await signIn()).body.code).toBe('200');
   });
 });

@@ -1,23 +1,15 @@
 import { gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { StandInServer } from '../app.ts';
-import { startServer } from '../app.ts';
+import { expect, test } from 'vitest';
+import { setUpStandIn } from '../stand_in_test_kit.ts';
 import { PACKAGE_PATH, PACKAGE_SIZE } from './app_version_seed.ts';
 
-let s: StandInServer & { url: string };
-beforeAll(async () => {
-  s = await startServer(0, { testHooks: true });
-});
-afterAll(async () => {
-  await s.app.close();
-});
+const s = setUpStandIn({ listen: true });
 
 test('the version query needs a session and answers both platforms', async () => {
   const anon = await (await fetch(`${s.url}/business-manager/web/app/version/search`)).json();
   expect(anon.code).toBe('401');
-  s.ctx.tokens.set('t1', 'demo');
   const reply = await (
-    await fetch(`${s.url}/business-manager/web/app/version/search`, { headers: { 'business-token': 't1' } })
+    await fetch(`${s.url}/business-manager/web/app/version/search`, { headers: s.headers })
   ).json();
   expect(reply.code).toBe('200');
   expect(reply.data).toMatchObject({

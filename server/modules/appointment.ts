@@ -11,6 +11,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   fail,
+  integerOf,
   ok,
   pageParams,
   paginate,
@@ -20,7 +21,7 @@ import {
   store,
   str,
 } from '../lib.ts';
-import { applyListFault, dayRange, SEED_CARS, type SeedCar, SHOP_BID } from './maintain.ts';
+import { dayRange, orderListFaults, SEED_CARS, type SeedCar, SHOP_BID } from './maintain.ts';
 
 export interface AppointmentRow {
   uid: string | null;
@@ -105,14 +106,17 @@ export function registerAppointment(app: FastifyInstance, ctx: ServerContext): v
     const statusText = str(q, 'status');
     let status: number | null = null;
     if (statusText !== undefined && statusText !== '') {
-      status = Number(statusText);
-      if (![1, 0, 2, -1].includes(status)) return fail('预约状态错误', '400');
+      status = integerOf(statusText, -1, 2);
+      if (status === null) return fail('预约状态错误', '400');
     }
     const range = dayRange(q, 'appointSdate', 'appointEdate');
     if (!range.ok) return fail('日期格式错误', '400');
     const phone = searchText(q, 'phone');
     if (phone === null) return fail('手机号格式错误', '400');
-    const fault = await applyListFault(ctx, 'appointment', paging.page, str(q, 'phone'));
+    const fault = await orderListFaults(ctx).apply('appointment', {
+      page: paging.page,
+      text: str(q, 'phone'),
+    });
     if (fault && 'fail' in fault) return fault.fail;
 
     const rows = appointments(ctx)

@@ -1,37 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandInServer } from '../app.ts';
+import { describe, expect, test } from 'vitest';
 import { createContext } from '../lib.ts';
+import { setUpStandIn } from '../stand_in_test_kit.ts';
 import { appointments } from './appointment.ts';
 import { MAINTAIN_RECORD_FIELDS, MAINTAIN_RECORD_PATH } from './car_maintain.ts';
 import { maintainOrders } from './maintain.ts';
 import { partsOf } from './parts.ts';
-import { resources } from './resource.ts';
 
-let server: StandInServer;
-const TOKEN = 'test-token';
-const headers = { 'business-token': TOKEN };
-
-beforeAll(async () => {
-  server = await buildServer({ testHooks: true });
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(() => {
-  server.ctx.stores.clear();
-  server.ctx.requests.length = 0;
-  server.ctx.tokens.set(TOKEN, '13800000000');
-  for (const id of ['res1', 'res2'])
-    resources(server.ctx).set(id, {
-      bytes: Buffer.from([0xff, 0xd8, 0xff]),
-      mime: 'image/jpeg',
-      clientName: `${id}.jpg`,
-      seeded: false,
-    });
-});
+const standIn = setUpStandIn({ photos: ['res1', 'res2'] });
+const headers = standIn.headers;
 
 async function parts(query: Record<string, string>) {
-  const res = await server.app.inject({
+  const res = await standIn.server.app.inject({
     method: 'GET',
     url: '/business-manager/web/parts/suggestSearch',
     query,
@@ -89,7 +68,7 @@ function record(over: Record<string, string | null> = {}): Array<[string, string
   const filter = partOf(14, 5);
   const base: Record<string, string> = {
     id: '1001',
-    mileage: '12000.5',
+    mileage: '12000',
     availableMileage: '5000',
     brakeOilavailableMileage: '20000',
     gearboxOilAvailableMileage: '',
@@ -133,16 +112,21 @@ function record(over: Record<string, string | null> = {}): Array<[string, string
 async function post(fields: Array<[string, string]>) {
   const form = new FormData();
   for (const [k, v] of fields) form.append(k, v);
-  const res = await server.app.inject({ method: 'POST', url: MAINTAIN_RECORD_PATH, payload: form, headers });
+  const res = await standIn.server.app.inject({
+    method: 'POST',
+    url: MAINTAIN_RECORD_PATH,
+    payload: form,
+    headers,
+  });
   return res.json() as { code: string; msg: string; data: unknown };
 }
 
 describe('maintenance record', () => {
   test('a valid multipart record becomes the newest history order and is recorded field by field', async () => {
-    const before = maintainOrders(server.ctx).length;
+    const before = maintainOrders(standIn.ctx).length;
     const res = await post(record());
     expect(res).toMatchObject({ code: '200', msg: '保养记录提交成功' });
-    const orders = maintainOrders(server.ctx);
+    const orders = maintainOrders(standIn.ctx);
     expect(orders).toHaveLength(before + 1);
     const row = orders.at(-1);
     expect(row).toMatchObject({ id: res.data, userCarId: 1001, carNo: '京A12345', mtImages: 'res1,res2' });
@@ -150,7 +134,7 @@ describe('maintenance record', () => {
     expect(row?.remark).toContain('备注：客户自带雨刮');
     expect(row?.remark).toMatch(/附属产品：.+ x 2/);
 
-    const list = await server.app.inject({
+    const list = await standIn.server.app.inject({
       method: 'GET',
       url: '/business-manager/web/maintain/listSearch',
       query: { page: '1', max: '10', like: '京A12345' },
@@ -158,20 +142,20 @@ describe('maintenance record', () => {
     });
     expect((list.json() as { data: { list: Array<{ id: number }> } }).data.list[0]?.id).toBe(res.data);
 
-    const seen = server.ctx.requests.filter((r) => r.path === MAINTAIN_RECORD_PATH).at(-1);
+    const seen = standIn.ctx.requests.filter((r) => r.path === MAINTAIN_RECORD_PATH).at(-1);
     expect(Object.keys(seen?.body as object)).toEqual([...MAINTAIN_RECORD_FIELDS]);
   });
 
   test('a urlencoded record is accepted as well; empty mtImages stores no photos', async () => {
     const body = new URLSearchParams(record({ mtImages: '' })).toString();
-    const res = await server.app.inject({
+    const res = await standIn.server.app.inject({
       method: 'POST',
       url: MAINTAIN_RECORD_PATH,
       payload: body,
       headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
     });
     expect(res.json()).toMatchObject({ code: '200' });
-    expect(maintainOrders(server.ctx).at(-1)?.mtImages).toBeNull();
+    expect(maintainOrders(standIn.ctx).at(-1)?.mtImages).toBeNull();
   });
 
   test.each<[string, Record<string, string | null>, string]>([
@@ -186,6 +170,10 @@ describe('maintenance record', () => {
     ],
     ['empty mileage', { mileage: '' }, '请填写行驶里程'],
     ['a mileage with letters', { mileage: '12km' }, '请填写行驶里程'],
+    // The car's mileage is whole kilometres, however the number was typed.
+    ['a fractional mileage', { mileage: '12000.5' }, '行驶里程应为整数公里'],
+    ['a mileage typed with a trailing point', { mileage: '12000.' }, '行驶里程应为整数公里'],
+    ['a mileage typed from the point', { mileage: '.5' }, '行驶里程应为整数公里'],
     [
       'an engine oil from another category',
       { myOilId: String(partOf(16).id), oilProductId: String(partOf(16).productId) },
@@ -219,17 +207,16 @@ describe('maintenance record', () => {
     ['an empty photo id', { mtImages: 'res1,' }, '图片信息错误'],
     ['a photo that was never uploaded', { mtImages: 'res1,res9' }, '图片信息错误'],
   ])('refuses %s', async (_, over, msg) => {
-    const before = maintainOrders(server.ctx).length;
+    const before = maintainOrders(standIn.ctx).length;
     const res = await post(record(over));
     expect(res.code).not.toBe('200');
     expect(res.msg).toBe(msg);
-    expect(maintainOrders(server.ctx)).toHaveLength(before);
+    expect(maintainOrders(standIn.ctx)).toHaveLength(before);
   });
 
   test.each([
-    ['a mileage typed with a trailing point', { mileage: '12000.' }],
-    ['a mileage typed from the point', { mileage: '.5' }],
     ['a long remark', { remark: '检查'.repeat(600) }],
+    ['a remark over several lines', { remark: '换机油\r\n检查刹车\t左前轮' }],
     [
       'a brake fluid picked in the accessory library (both list category 14)',
       {
@@ -251,7 +238,7 @@ describe('maintenance record', () => {
 
   test('the car of every seeded appointment that has one can be recorded', async () => {
     const carIds = new Set(
-      appointments(server.ctx).flatMap((a) => (a.userCarId === null ? [] : [a.userCarId])),
+      appointments(standIn.ctx).flatMap((a) => (a.userCarId === null ? [] : [a.userCarId])),
     );
     expect(carIds.size).toBeGreaterThan(1);
     for (const id of carIds) expect(await post(record({ id: String(id) }))).toMatchObject({ code: '200' });
@@ -270,7 +257,7 @@ describe('maintenance record', () => {
   });
 
   test('without a token the record is refused', async () => {
-    const res = await server.app.inject({
+    const res = await standIn.server.app.inject({
       method: 'POST',
       url: MAINTAIN_RECORD_PATH,
       payload: new FormData(),

@@ -3,18 +3,17 @@
  *
  * The app posts a multipart form of 22 text fields (a urlencoded form is
  * accepted too). Every field is checked like the real server does: all 22 must
- * be there (an empty text is a value), none may repeat, no other field or file
- * may come along, and each must have its type. A saved record becomes a new
- * history order in the maintenance-order store, so the history list and the
- * order detail show it.
+ * be there (an empty text is a value), no other field or file may come along,
+ * and each must have its type. A repeated field and control characters are
+ * refused before (for every endpoint, by the shared form reader and the
+ * server's hook). A saved record becomes a new history order in the
+ * maintenance-order store, so the history list and the order detail show it.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   APP_FIRST_DAY,
   APP_LAST_DAY,
-  decimalOf,
   fail,
-  hasControlChars,
   isAppDay,
   isDay,
   ok,
@@ -61,15 +60,15 @@ export const MAINTAIN_RECORD_FIELDS = [
 type FieldName = (typeof MAINTAIN_RECORD_FIELDS)[number];
 type Record22 = Record<FieldName, string>;
 
-/** Fields in arrival order; a repeated name collects its values. */
-type ReceivedFields = Map<string, string[]>;
+/** Fields in arrival order. */
+type ReceivedFields = Map<string, string>;
 
 class Refused extends Error {}
 
 const INT = /^\d+$/;
-/** An unsigned decimal as the app's number field lets it be typed ("12", "12.5", "12." and ".5"). */
+/** A number as the app's decimal field lets it be typed ("12", "12.5", "12." and ".5"). */
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-/** Largest odometer reading taken, in km. */
+/** Largest odometer reading taken, in whole km. */
 const MAX_MILEAGE = 9_999_999;
 /** Largest service interval taken, in km (the app offers up to 80000). */
 const MAX_INTERVAL = 1_000_000;
@@ -90,30 +89,27 @@ async function readFields(req: FastifyRequest): Promise<ReceivedFields> {
   if (files > 0) throw new Refused('保养记录不接受文件');
   const out: ReceivedFields = new Map();
   for (const [name, value] of Object.entries(fields)) {
-    const values: unknown[] = Array.isArray(value) ? value : [value];
-    // Form fields are texts; an object or number (from a JSON body) is not a form value.
-    if (values.some((v) => typeof v !== 'string')) throw new Refused(`参数格式错误：${name}`);
-    out.set(name, values as string[]);
+    // Form fields are texts; a list, object or number (from a JSON body) is not a form value.
+    if (typeof value !== 'string') throw new Refused(`参数格式错误：${name}`);
+    out.set(name, value);
   }
   return out;
 }
 
-/** The 22 fields, each present once and nothing else. */
+/** The 22 fields and nothing else. */
 function exactFields(received: ReceivedFields): Record22 {
-  for (const [name, values] of received) {
+  for (const name of received.keys()) {
     if (!(MAINTAIN_RECORD_FIELDS as readonly string[]).includes(name)) throw new Refused(`未知参数：${name}`);
-    if (values.length > 1) throw new Refused(`参数重复：${name}`);
   }
   if (!received.has('id')) throw new Refused('车辆信息不存在，请重新选择车辆');
   const out = {} as Record22;
   for (const name of MAINTAIN_RECORD_FIELDS) {
-    const v = received.get(name)?.[0];
+    const v = received.get(name);
     if (v === undefined) throw new Refused(`缺少参数：${name}`);
     const limit = TEXT_LIMITS[name];
     if (limit && v.length > limit.max) throw new Refused(limit.msg);
     if (!limit && v.length > MAX_TEXT && name !== 'subsidiaryProducts' && name !== 'mtImages')
       throw new Refused(`参数过长：${name}`);
-    if (hasControlChars(v)) throw new Refused(`参数格式错误：${name}`);
     out[name] = v;
   }
   return out;
@@ -252,7 +248,10 @@ function save(ctx: ServerContext, received: ReceivedFields) {
   );
   if (!oil && !gearbox && !brake) throw new Refused('请选择保养项目');
   if (r.mileage === '' || !DECIMAL.test(r.mileage)) throw new Refused('请填写行驶里程');
-  if (decimalOf(r.mileage, MAX_MILEAGE) === null) throw new Refused('行驶里程超出范围，请检查后再提交');
+  // The car's mileage is kept in whole kilometres: "12.5" is not one.
+  if (!INT.test(r.mileage)) throw new Refused('行驶里程应为整数公里');
+  if (wholeNumberOf(r.mileage, 0, MAX_MILEAGE) === null)
+    throw new Refused('行驶里程超出范围，请检查后再提交');
   for (const [name, label, max] of [
     ['availableMileage', '机油里程', MAX_INTERVAL],
     ['gearboxOilAvailableMileage', '变速箱油里程', MAX_INTERVAL],
@@ -285,7 +284,7 @@ function save(ctx: ServerContext, received: ReceivedFields) {
   const now = Date.now();
   return addMaintainOrder(ctx, {
     userCarId: car.userCarId,
-    userCarMtMileage: Math.round(Number(r.mileage)),
+    userCarMtMileage: Number(r.mileage),
     userDetail: userDetailOf(car, now - 400 * 24 * 60 * 60 * 1000),
     remark,
     mtImages,

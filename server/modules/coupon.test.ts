@@ -1,45 +1,37 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandInServer } from '../app.ts';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { setUpStandIn } from '../stand_in_test_kit.ts';
 import { addMaintainOrder, SEED_CARS } from './maintain.ts';
 import { orderAmounts } from './statistics.ts';
 
-let server: StandInServer;
-const TOKEN = 'test-token';
 /** Tue 14 May 2024, 10:00 local time: the coupon seed is laid out from here. */
 const FIXED = new Date(2024, 4, 14, 10, 0, 0).getTime();
 const PHONE = SEED_CARS[0]?.phone ?? '';
 
-beforeAll(async () => {
-  server = await buildServer({ testHooks: true });
-});
-afterAll(async () => {
-  await server.app.close();
-});
+// "Today" of the statistics is the tests' fixed day.
+const standIn = setUpStandIn();
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
-  server.ctx.tokens.set(TOKEN, '13800000000');
-  await server.app.inject({ method: 'POST', url: '/__test/coupon/clock', payload: { now: FIXED } });
+  await standIn.server.app.inject({ method: 'POST', url: '/__test/coupon/clock', payload: { now: FIXED } });
 });
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are checked field by field
 type Reply = { code: string; msg: string; data: any };
 
 async function get(path: string, query: Record<string, string | number> = {}): Promise<Reply> {
-  const res = await server.app.inject({
+  const res = await standIn.server.app.inject({
     method: 'GET',
     url: `/business-manager/web/${path}`,
     query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
-    headers: { 'business-token': TOKEN },
+    headers: standIn.headers,
   });
   return res.json() as Reply;
 }
 
 async function post(path: string, form: Record<string, string>): Promise<Reply> {
-  const res = await server.app.inject({
+  const res = await standIn.server.app.inject({
     method: 'POST',
     url: `/business-manager/web/${path}`,
     payload: new URLSearchParams(form).toString(),
-    headers: { 'business-token': TOKEN, 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { ...standIn.headers, 'content-type': 'application/x-www-form-urlencoded' },
   });
   return res.json() as Reply;
 }
@@ -150,7 +142,7 @@ describe('statistics', () => {
       'mtCarCount',
     ]);
 
-    const order = addMaintainOrder(server.ctx, { userCarId: 1001 });
+    const order = addMaintainOrder(standIn.ctx, { userCarId: 1001 });
     const after = await get('business/today/statistic');
     expect(after.data.mtCarCount).toBe(before.data.mtCarCount + 1);
     expect(after.data.totalPriceAmount).toBeCloseTo(before.data.totalPriceAmount + orderAmounts(order).total);

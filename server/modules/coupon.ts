@@ -11,15 +11,18 @@
  * whole. Voided records leave the issue-record store.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { type FaultQueueOptions, faultQueue, registerFaultHook } from '../fault_queue.ts';
 import {
   type Envelope,
   fail,
+  idOf,
   ok,
   pageParams,
   paginate,
   queryOf,
   readForm,
   type ServerContext,
+  searchText,
   store,
   str,
 } from '../lib.ts';
@@ -52,57 +55,19 @@ export function verificationRecords(ctx: ServerContext): CouponRecordRow[] {
 }
 
 // ---------------------------------------------------------------------------
-// Test-only faults: the next matching request of an area fails or is answered late.
+// Test-only faults (POST /__test/coupon/faults {"area", ...}, see fault_queue.ts): the next
+// matching request of an area fails, comes back without rows or is answered late.
 
 export type CouponArea = 'canused' | 'send' | 'order' | 'checked' | 'delete';
-const AREAS: readonly CouponArea[] = ['canused', 'send', 'order', 'checked', 'delete'];
-
-interface CouponFault {
-  area: CouponArea;
-  page?: number;
-  fail?: boolean;
-  /** Answer "200" with no rows (lists only). */
-  empty?: boolean;
-  delayMs?: number;
-  times?: number;
-}
-
-function faults(ctx: ServerContext): CouponFault[] {
-  return store(ctx, 'coupon.faults', () => [] as CouponFault[]);
-}
-
-async function applyFault(
-  ctx: ServerContext,
-  area: CouponArea,
-  page?: number,
-): Promise<{ fail: Envelope } | { empty: true } | null> {
-  const list = faults(ctx);
-  const i = list.findIndex((f) => f.area === area && (f.page === undefined || f.page === page));
-  if (i < 0) return null;
-  const f = list[i] as CouponFault;
-  const left = (f.times ?? 1) - 1;
-  if (left <= 0) list.splice(i, 1);
-  else f.times = left;
-  if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
-  if (f.fail) return { fail: fail('服务器繁忙，请稍后再试', '500') };
-  return f.empty ? { empty: true } : null;
-}
+const FAULTS: FaultQueueOptions<CouponArea> = {
+  store: 'coupon.faults',
+  hook: '/__test/coupon/faults',
+  targets: ['canused', 'send', 'order', 'checked', 'delete'],
+  targetKey: 'area',
+};
 
 function registerTestHooks(app: FastifyInstance, ctx: ServerContext): void {
   if (!ctx.testHooks) return;
-  app.post('/__test/coupon/faults', async (req, reply) => {
-    const body = (req.body ?? {}) as Partial<CouponFault>;
-    if (!body.area || !AREAS.includes(body.area)) return reply.code(400).send(fail('area'));
-    faults(ctx).push({
-      area: body.area,
-      page: typeof body.page === 'number' ? body.page : undefined,
-      fail: body.fail === true,
-      empty: body.empty === true,
-      delayMs: typeof body.delayMs === 'number' ? Math.min(body.delayMs, 10000) : undefined,
-      times: typeof body.times === 'number' ? body.times : undefined,
-    });
-    return { ok: true };
-  });
   /** Lays the coupon seed out again from a fixed moment (epoch ms), for tests on a fixed clock. */
   app.post('/__test/coupon/clock', async (req, reply) => {
     const now = (req.body as { now?: unknown } | null)?.now;
@@ -125,8 +90,8 @@ function recordSearch(
   const range = dayRange(q, 'sdate', 'edate');
   if (!range.ok) return fail('日期格式错误', '400');
   if (range.range && range.range[1] <= range.range[0]) return fail('结束日期不能早于开始日期', '400');
-  const phone = str(q, 'phone')?.trim();
-  if (phone !== undefined && phone.length > 20) return fail('手机号格式错误', '400');
+  const phone = searchText(q, 'phone');
+  if (phone === null || phone.length > 20) return fail('手机号格式错误', '400');
   let used: boolean | null = null;
   if (withUsed) {
     const u = str(q, 'used');
@@ -153,11 +118,13 @@ function nextRecordId(ctx: ServerContext): number {
 
 export function registerCoupon(app: FastifyInstance, ctx: ServerContext): void {
   registerTestHooks(app, ctx);
+  registerFaultHook(app, ctx, FAULTS);
+  const faults = faultQueue(ctx, FAULTS);
 
   app.get('/business-manager/web/business/canused/coupon/list', async (req: FastifyRequest) => {
     const paging = pageParams(queryOf(req));
     if (!paging) return fail('分页参数错误', '400');
-    const fault = await applyFault(ctx, 'canused', paging.page);
+    const fault = await faults.apply('canused', { page: paging.page });
     if (fault && 'fail' in fault) return fault.fail;
     const rows = fault ? [] : usableCoupons(ctx).filter((c) => c.status === 1);
     // This list's data is the plain array of the page's coupons.
@@ -167,13 +134,13 @@ export function registerCoupon(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/business-manager/web/business/give/coupon/to/user', async (req: FastifyRequest) => {
     const { fields } = await readForm(req, { fields: 10, fieldSize: 1024 });
     const phone = str(fields, 'phone') ?? '';
-    const couponIdText = str(fields, 'couponId') ?? '';
+    const couponId = idOf(str(fields, 'couponId'));
     if (phone.trim() === '') return fail('请输入手机号', '400');
-    if (!/^\d+$/.test(couponIdText)) return fail('优惠券参数错误', '400');
-    const fault = await applyFault(ctx, 'send');
+    if (couponId === null) return fail('优惠券参数错误', '400');
+    const fault = await faults.apply('send');
     if (fault && 'fail' in fault) return fault.fail;
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确', '400');
-    const coupon = usableCoupons(ctx).find((c) => c.id === Number(couponIdText));
+    const coupon = usableCoupons(ctx).find((c) => c.id === couponId);
     if (coupon?.status !== 1) return fail('优惠券不存在或已停用', '404');
     if (!SEED_CARS.some((c) => c.phone === phone)) return fail('该手机号未注册用户', '404');
     issueRecords(ctx).push(couponRecord(nextRecordId(ctx), coupon, phone, Date.now()));
@@ -183,7 +150,7 @@ export function registerCoupon(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/business-manager/web/send/coupon/record/listSearch', async (req: FastifyRequest) => {
     const found = recordSearch(issueRecords(ctx), queryOf(req), true);
     if ('code' in found) return found;
-    const fault = await applyFault(ctx, 'order', found.page);
+    const fault = await faults.apply('order', { page: found.page });
     if (fault && 'fail' in fault) return fault.fail;
     const page = paginate(fault ? [] : found.filtered, found.page, found.max);
     return ok({ paging: page.paging, listall: null, list: page.list });
@@ -192,7 +159,7 @@ export function registerCoupon(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/business-manager/web/checked/coupon/record/listSearch', async (req: FastifyRequest) => {
     const found = recordSearch(verificationRecords(ctx), queryOf(req), false);
     if ('code' in found) return found;
-    const fault = await applyFault(ctx, 'checked', found.page);
+    const fault = await faults.apply('checked', { page: found.page });
     if (fault && 'fail' in fault) return fault.fail;
     const page = paginate(fault ? [] : found.filtered, found.page, found.max);
     return ok({ paging: page.paging, listall: null, list: page.list });
@@ -200,12 +167,12 @@ export function registerCoupon(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/business-manager/web/send/coupon/record/delete', async (req: FastifyRequest) => {
     const { fields } = await readForm(req, { fields: 10, fieldSize: 1024 });
-    const idText = str(fields, 'id') ?? '';
-    if (!/^\d+$/.test(idText)) return fail('记录参数错误', '400');
-    const fault = await applyFault(ctx, 'delete');
+    const id = idOf(str(fields, 'id'));
+    if (id === null) return fail('记录参数错误', '400');
+    const fault = await faults.apply('delete');
     if (fault && 'fail' in fault) return fault.fail;
     const rows = issueRecords(ctx);
-    const i = rows.findIndex((r) => r.id === Number(idText));
+    const i = rows.findIndex((r) => r.id === id);
     if (i < 0) return fail('记录不存在或已作废', '404');
     rows.splice(i, 1);
     return ok(null, '作废成功');

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandInServer } from '../app.ts';
+import { describe, expect, test } from 'vitest';
 import { createContext } from '../lib.ts';
+import { API as P, setUpStandIn } from '../stand_in_test_kit.ts';
 import { MAINTAIN_RECORD_PATH } from './car_maintain.ts';
 import {
   addCarToCustomer,
@@ -14,10 +14,8 @@ import {
 import { maintainOrders, SEED_CARS } from './maintain.ts';
 import { partsOf } from './parts.ts';
 
-let server: StandInServer;
-const TOKEN = 'test-token';
-const headers = { 'business-token': TOKEN };
-const P = '/business-manager/web';
+const standIn = setUpStandIn();
+const headers = standIn.headers;
 
 interface Reply {
   code: string;
@@ -27,27 +25,16 @@ interface Reply {
 }
 
 async function get(path: string, query: Record<string, string> = {}): Promise<Reply> {
-  const res = await server.app.inject({ method: 'GET', url: `${P}/${path}`, query, headers });
+  const res = await standIn.server.app.inject({ method: 'GET', url: `${P}/${path}`, query, headers });
   return res.json() as Reply;
 }
-
-beforeAll(async () => {
-  server = await buildServer({ testHooks: true });
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(() => {
-  server.ctx.stores.clear();
-  server.ctx.tokens.set(TOKEN, '13800000000');
-});
 
 const lookup = (userPhone: string, page = '1') => get('user/car/list', { page, max: '10', userPhone });
 
 describe('lookup by phone', () => {
   test('every seeded car of the history orders belongs to its customer, with the same plate', () => {
     for (const car of SEED_CARS) {
-      const customer = findCustomerByPhone(server.ctx, car.phone);
+      const customer = findCustomerByPhone(standIn.ctx, car.phone);
       expect(customer?.userName).toBe(car.userName);
       expect(customer?.cars.map((c) => [c.id, c.carRegistNumber])).toEqual([[car.userCarId, car.carNo]]);
     }
@@ -104,7 +91,7 @@ describe('the shop’s customer vehicles', () => {
 describe('one demo shop', () => {
   test('the staff’s shop is the shop of the history orders and of the cars’ last maintenance', async () => {
     const info = (await get('myselfinfo/for/app')).data;
-    const orders = maintainOrders(server.ctx);
+    const orders = maintainOrders(standIn.ctx);
     expect(orders.length).toBeGreaterThan(0);
     expect(new Set(orders.map((o) => o.bid))).toEqual(new Set([info.bid]));
     const car = (await get('user/car/detail', { id: '1001' })).data;
@@ -116,7 +103,7 @@ describe('today’s counts', () => {
   test.each([`${P}/business/unionData/search`, '/business-manager//web/business/unionData/search'])(
     'answered at %s',
     async (url) => {
-      const res = await server.app.inject({ method: 'POST', url, headers });
+      const res = await standIn.server.app.inject({ method: 'POST', url, headers });
       const reply = res.json() as Reply;
       expect(reply.code).toBe('200');
       expect(Object.keys(reply.data)).toEqual(['todayBusinessMtCount', 'todayBusinessAppointmentCount']);
@@ -129,7 +116,7 @@ describe('registering customers and adding cars', () => {
   const car = { carModelId: 3005, seriesId: 205, carNo: '京Q88888', carVin: 'LVIN0000000000001' };
 
   test('a registered customer with the first car is found by the lookup and listed first', async () => {
-    const done = registerCustomerWithCar(server.ctx, { ...car, userName: '新客户', phone: '13700000001' });
+    const done = registerCustomerWithCar(standIn.ctx, { ...car, userName: '新客户', phone: '13700000001' });
     expect(done.ok).toBe(true);
     const reply = await lookup('13700000001');
     expect(reply.data.list.map((c: { carRegistNumber: string }) => c.carRegistNumber)).toEqual(['京Q88888']);
@@ -145,17 +132,17 @@ describe('registering customers and adding cars', () => {
     ['no model', { userName: 'x', phone: '13700000002' }, { carModelId: 0 }],
     ['no VIN', { userName: 'x', phone: '13700000002' }, { carVin: '' }],
   ])('registration refuses %s', (_, who, over) => {
-    const before = customerStore(server.ctx).length;
-    const done = registerCustomerWithCar(server.ctx, { ...car, ...over, ...who });
+    const before = customerStore(standIn.ctx).length;
+    const done = registerCustomerWithCar(standIn.ctx, { ...car, ...over, ...who });
     expect(done.ok).toBe(false);
-    expect(customerStore(server.ctx)).toHaveLength(before);
+    expect(customerStore(standIn.ctx)).toHaveLength(before);
   });
 
   test('a car added to the customer without cars ends the "506"', async () => {
-    const customer = findCustomerByPhone(server.ctx, NO_CAR_PHONE);
-    expect(addCarToCustomer(server.ctx, customer?.uid ?? '', car).ok).toBe(true);
+    const customer = findCustomerByPhone(standIn.ctx, NO_CAR_PHONE);
+    expect(addCarToCustomer(standIn.ctx, customer?.uid ?? '', car).ok).toBe(true);
     expect((await lookup(NO_CAR_PHONE)).code).toBe('200');
-    expect(addCarToCustomer(server.ctx, 'u-none', { ...car, carNo: '京Q1' })).toEqual({
+    expect(addCarToCustomer(standIn.ctx, 'u-none', { ...car, carNo: '京Q1' })).toEqual({
       ok: false,
       msg: '用户不存在',
     });
@@ -171,7 +158,7 @@ describe('a saved maintenance updates the car', () => {
     const brake = part(14);
     const base: Record<string, string> = {
       id: '1101',
-      mileage: '12.5',
+      mileage: '13',
       availableMileage: '5000',
       brakeOilavailableMileage: '20000',
       gearboxOilAvailableMileage: '',
@@ -194,7 +181,7 @@ describe('a saved maintenance updates the car', () => {
       mtImages: '',
       ...fields,
     };
-    const res = await server.app.inject({
+    const res = await standIn.server.app.inject({
       method: 'POST',
       url: MAINTAIN_RECORD_PATH,
       payload: new URLSearchParams(base).toString(),
@@ -204,9 +191,9 @@ describe('a saved maintenance updates the car', () => {
   }
 
   test('a car outside the history orders: mileage as a whole number, oils, counts, next date, accessories', async () => {
-    const before = maintainOrders(server.ctx).length;
+    const before = maintainOrders(standIn.ctx).length;
     expect((await save({})).code).toBe('200');
-    expect(maintainOrders(server.ctx)).toHaveLength(before + 1);
+    expect(maintainOrders(standIn.ctx)).toHaveLength(before + 1);
     const car = (await get('user/car/detail', { id: '1101' })).data;
     expect(car).toMatchObject({
       mileage: 13,

@@ -20,7 +20,19 @@
  * customer car (37 keys, see `CustomerCarRow`).
  */
 import type { FastifyInstance } from 'fastify';
-import { fail, ok, pageParams, paginate, queryOf, type ServerContext, store, str } from '../lib.ts';
+import { type FaultQueueOptions, faultQueue, registerFaultHook } from '../fault_queue.ts';
+import {
+  fail,
+  idOf,
+  ok,
+  pageParams,
+  paginate,
+  queryOf,
+  type ServerContext,
+  searchText,
+  store,
+  str,
+} from '../lib.ts';
 import { appointments } from './appointment.ts';
 import {
   type CarModelRow,
@@ -440,8 +452,8 @@ function textOf(text: string | undefined): string | null {
 }
 
 /**
- * Puts a saved maintenance on the car's record: mileage (a whole number, also when "12.5" was
- * typed), the oils chosen with their counts and next-service mileages (mileage + interval), the
+ * Puts a saved maintenance on the car's record: mileage (whole kilometres, as the record takes
+ * it), the oils chosen with their counts and next-service mileages (mileage + interval), the
  * accessory list, the next date and the remark; the last maintenance is now, at this shop.
  * An oil not chosen this time keeps what the car had. Returns false for an unknown car.
  */
@@ -535,13 +547,9 @@ function todayCounts(ctx: ServerContext) {
   };
 }
 
-/** A whole decimal id of a query, or null. */
-function idOf(text: string | undefined): number | null {
-  if (text === undefined || !/^\d{1,15}$/.test(text.trim())) return null;
-  return Number(text.trim());
-}
-
-// Test-only faults: the next matching request of one of these endpoints is refused and/or late.
+// Test-only faults (POST /__test/customer/fault {"target", ...}, see fault_queue.ts): the next
+// matching request of one of these endpoints is refused and/or late. The search text of a request
+// is its "userPhone" or "like".
 type FaultTarget = 'lookup' | 'lookupDetail' | 'manageList' | 'manageDetail' | 'unionData' | 'userInfo';
 
 const FAULT_PATHS: Record<FaultTarget, string> = {
@@ -553,56 +561,16 @@ const FAULT_PATHS: Record<FaultTarget, string> = {
   userInfo: `${P}/myselfinfo/for/app`,
 };
 
-interface Fault {
-  target: FaultTarget;
-  /** Only requests whose search text ("userPhone" or "like") is this. */
-  text?: string;
-  page?: number;
-  msg?: string;
-  code?: string;
-  delayMs?: number;
-  times?: number;
-}
-
-function faultsOf(ctx: ServerContext): Fault[] {
-  return store(ctx, 'customer.faults', () => [] as Fault[]);
-}
-
-function takeFault(ctx: ServerContext, path: string, query: Record<string, unknown>): Fault | null {
-  const list = faultsOf(ctx);
-  const text = str(query, 'userPhone') ?? str(query, 'like');
-  const page = Number(str(query, 'page') ?? 'NaN');
-  const i = list.findIndex(
-    (f) =>
-      FAULT_PATHS[f.target] === path &&
-      (f.text === undefined || f.text === (text ?? '')) &&
-      (f.page === undefined || f.page === page),
-  );
-  if (i < 0) return null;
-  const f = list[i] as Fault;
-  const left = (f.times ?? 1) - 1;
-  if (left <= 0) list.splice(i, 1);
-  else f.times = left;
-  return f;
-}
+const FAULTS: FaultQueueOptions<FaultTarget> = {
+  store: 'customer.faults',
+  hook: '/__test/customer/fault',
+  targets: Object.keys(FAULT_PATHS) as FaultTarget[],
+  targetKey: 'target',
+};
 
 function registerFaultHooks(app: FastifyInstance, ctx: ServerContext): void {
   if (!ctx.testHooks) return;
-  app.post('/__test/customer/fault', async (req, reply) => {
-    const body = (req.body ?? {}) as Partial<Fault>;
-    if (typeof body.target !== 'string' || !(body.target in FAULT_PATHS))
-      return reply.code(400).send(fail('target'));
-    faultsOf(ctx).push({
-      target: body.target as FaultTarget,
-      text: typeof body.text === 'string' ? body.text : undefined,
-      page: typeof body.page === 'number' ? body.page : undefined,
-      msg: typeof body.msg === 'string' ? body.msg : undefined,
-      code: typeof body.code === 'string' ? body.code : undefined,
-      delayMs: typeof body.delayMs === 'number' ? Math.min(body.delayMs, 10000) : undefined,
-      times: typeof body.times === 'number' ? body.times : undefined,
-    });
-    return { ok: true };
-  });
+  registerFaultHook(app, ctx, FAULTS);
   // Overwrites members of a car's record (shapes the server would not make by itself).
   app.post('/__test/customer/car', async (req, reply) => {
     const body = (req.body ?? {}) as { id?: unknown; fields?: unknown };
@@ -612,22 +580,22 @@ function registerFaultHooks(app: FastifyInstance, ctx: ServerContext): void {
     Object.assign(found.car, body.fields);
     return { ok: true };
   });
-  app.post('/__test/customer/fault/clear', async () => {
-    faultsOf(ctx).length = 0;
-    return { ok: true };
-  });
   // Runs before the endpoints (the user information of the account module included).
+  const targets = Object.entries(FAULT_PATHS) as Array<[FaultTarget, string]>;
   app.addHook('preHandler', async (req, reply) => {
     const path = (req.url.split('?')[0] ?? req.url).replace(
       '/business-manager//web/',
       '/business-manager/web/',
     );
-    if (!Object.values(FAULT_PATHS).includes(path)) return;
-    const fault = takeFault(ctx, path, queryOf(req));
-    if (!fault) return;
-    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault.msg !== undefined || fault.code !== undefined) {
-      reply.send(fail(fault.msg ?? '服务器繁忙，请稍后再试', fault.code ?? '500'));
+    const target = targets.find(([, p]) => p === path)?.[0];
+    if (!target) return;
+    const q = queryOf(req);
+    const fault = await faultQueue(ctx, FAULTS).apply(target, {
+      page: Number(str(q, 'page') ?? 'NaN'),
+      text: str(q, 'userPhone') ?? str(q, 'like'),
+    });
+    if (fault && 'fail' in fault) {
+      reply.send(fault.fail);
       return reply;
     }
   });
@@ -640,9 +608,10 @@ export function registerCustomer(app: FastifyInstance, ctx: ServerContext): void
     const q = queryOf(req);
     const paging = pageParams(q);
     if (!paging) return fail('分页参数错误', '400');
-    const phone = str(q, 'userPhone');
-    if (phone === undefined || phone.trim() === '') return fail('请输入手机号', '400');
-    const customer = findCustomerByPhone(ctx, phone.trim());
+    const phone = searchText(q, 'userPhone');
+    if (phone === null) return fail('手机号格式错误', '400');
+    if (phone === '') return fail('请输入手机号', '400');
+    const customer = findCustomerByPhone(ctx, phone);
     if (!customer) return fail('该手机号未注册用户', '505');
     if (customer.cars.length === 0) {
       return {
@@ -668,7 +637,9 @@ export function registerCustomer(app: FastifyInstance, ctx: ServerContext): void
     const q = queryOf(req);
     const paging = pageParams(q);
     if (!paging) return fail('分页参数错误', '400');
-    const like = (str(q, 'like') ?? '').trim().toUpperCase();
+    const likeText = searchText(q, 'like');
+    if (likeText === null) return fail('搜索内容格式错误', '400');
+    const like = likeText.toUpperCase();
     const rows = customerStore(ctx)
       .flatMap((c) => c.cars.map((car) => ({ c, car })))
       .filter(

@@ -25,6 +25,7 @@
  * sets `mtImages`; a saved maintenance record is added with `addMaintainOrder`.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { type FaultQueue, type FaultQueueOptions, faultQueue, registerFaultHook } from '../fault_queue.ts';
 import {
   type Fields,
   fail,
@@ -445,79 +446,22 @@ export function addMaintainOrder(
 }
 
 // ---------------------------------------------------------------------------
-// Test-only faults of the order lists: the next matching request of a list
-// fails, comes back without rows, or is answered late. Reachable only when the server runs with its
-// test hooks (the route answers 404 otherwise).
+// Test-only faults of the order lists (POST /__test/order-faults {"area", ...}, see
+// fault_queue.ts): the next matching request of a list fails, comes back without rows, or is
+// answered late. The search text of a list is its "like" or "phone".
 
 export type OrderListArea = 'appointment' | 'maintain';
 
-interface ListFault {
-  area: OrderListArea;
-  /** Only requests for this page (any page when absent). */
-  page?: number;
-  /** Only requests whose search text ("like" or "phone") is this. */
-  text?: string;
-  /** Answer with an error envelope. */
-  fail?: boolean;
-  /** Answer "200" with a page without rows. */
-  empty?: boolean;
-  /** Answer after this many milliseconds. */
-  delayMs?: number;
-  /** How many requests it applies to (1 when absent). */
-  times?: number;
-}
+const LIST_FAULTS: FaultQueueOptions<OrderListArea> = {
+  store: 'orders.faults',
+  hook: '/__test/order-faults',
+  targets: ['appointment', 'maintain'],
+  targetKey: 'area',
+};
 
-function faults(ctx: ServerContext): ListFault[] {
-  return store(ctx, 'orders.faults', () => [] as ListFault[]);
-}
-
-/** Applies a pending fault to a list request: resolves to an error envelope, or null to go on. */
-export async function applyListFault(
-  ctx: ServerContext,
-  area: OrderListArea,
-  page: number,
-  text: string | undefined,
-): Promise<{ fail: ReturnType<typeof fail> } | { empty: true } | null> {
-  const list = faults(ctx);
-  const i = list.findIndex(
-    (f) =>
-      f.area === area &&
-      (f.page === undefined || f.page === page) &&
-      (f.text === undefined || f.text === (text ?? '')),
-  );
-  if (i < 0) return null;
-  const f = list[i] as ListFault;
-  const left = (f.times ?? 1) - 1;
-  if (left <= 0) list.splice(i, 1);
-  else f.times = left;
-  if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
-  if (f.fail) return { fail: fail('服务器繁忙，请稍后再试', '500') };
-  return f.empty ? { empty: true } : null;
-}
-
-function registerFaultHook(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/__test/order-faults', async (req, reply) => {
-    if (!app.hasRoute({ method: 'GET', url: '/__test/requests' }))
-      return reply.code(404).send(fail('接口不存在', '404'));
-    const body = (req.body ?? {}) as Partial<ListFault>;
-    if (body.area !== 'appointment' && body.area !== 'maintain') return reply.code(400).send(fail('area'));
-    faults(ctx).push({
-      area: body.area,
-      page: typeof body.page === 'number' ? body.page : undefined,
-      text: typeof body.text === 'string' ? body.text : undefined,
-      fail: body.fail === true,
-      empty: body.empty === true,
-      delayMs: typeof body.delayMs === 'number' ? Math.min(body.delayMs, 10000) : undefined,
-      times: typeof body.times === 'number' ? body.times : undefined,
-    });
-    return { ok: true };
-  });
-  app.post('/__test/order-faults/clear', async (_req, reply) => {
-    if (!app.hasRoute({ method: 'GET', url: '/__test/requests' }))
-      return reply.code(404).send(fail('接口不存在', '404'));
-    faults(ctx).length = 0;
-    return { ok: true };
-  });
+/** The pending faults of the order lists. */
+export function orderListFaults(ctx: ServerContext): FaultQueue<OrderListArea> {
+  return faultQueue(ctx, LIST_FAULTS);
 }
 
 // ---------------------------------------------------------------------------
@@ -546,7 +490,7 @@ function matchesText(row: MaintainOrderRow, like: string): boolean {
 }
 
 export function registerMaintain(app: FastifyInstance, ctx: ServerContext): void {
-  registerFaultHook(app, ctx);
+  registerFaultHook(app, ctx, LIST_FAULTS);
 
   app.get('/business-manager/web/maintain/listSearch', async (req: FastifyRequest) => {
     const q = queryOf(req);
@@ -556,7 +500,7 @@ export function registerMaintain(app: FastifyInstance, ctx: ServerContext): void
     if (!range.ok) return fail('日期格式错误', '400');
     const like = searchText(q, 'like');
     if (like === null) return fail('搜索内容格式错误', '400');
-    const fault = await applyListFault(ctx, 'maintain', paging.page, str(q, 'like'));
+    const fault = await orderListFaults(ctx).apply('maintain', { page: paging.page, text: str(q, 'like') });
     if (fault && 'fail' in fault) return fault.fail;
 
     const rows = maintainOrders(ctx)

@@ -26,6 +26,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   type Fields,
   fail,
+  idOf,
   missing,
   ok,
   queryOf,
@@ -60,8 +61,8 @@ function ensurePhotoSeed(ctx: ServerContext): void {
 }
 
 function orderOf(ctx: ServerContext, idText: string | undefined): MaintainOrderRow | null {
-  if (!idText || !/^\d{1,12}$/.test(idText)) return null;
-  const id = Number(idText);
+  const id = idOf(idText);
+  if (id === null) return null;
   return maintainOrders(ctx).find((r) => r.id === id && r.bid === SHOP_BID) ?? null;
 }
 

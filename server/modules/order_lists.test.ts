@@ -1,22 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startClockAt, testNowFrom } from '../../src/test/test_clock.ts';
-import { buildServer, type StandInServer } from '../app.ts';
+import { describe, expect, test } from 'vitest';
+import { setUpStandIn } from '../stand_in_test_kit.ts';
 import { addMaintainOrder, maintainOrders } from './maintain.ts';
 
-let server: StandInServer;
-const TOKEN = 'test-token';
-// The seed data lies around "today": the same day for the seeding and the searches below.
-let restoreClock = () => {};
-
-beforeAll(async () => {
-  restoreClock = startClockAt(testNowFrom(process.env.TEST_NOW));
-  server = await buildServer({ testHooks: true });
-  server.ctx.tokens.set(TOKEN, '13800000000');
-});
-afterAll(async () => {
-  await server.app.close();
-  restoreClock();
-});
+// The seed data lies around "today": the tests' fixed day, for the seeding and the searches below.
+const standIn = setUpStandIn();
 
 interface Page<T> {
   code: string;
@@ -24,11 +11,11 @@ interface Page<T> {
 }
 
 async function get<T>(path: string, query: Record<string, string | number>): Promise<Page<T>> {
-  const res = await server.app.inject({
+  const res = await standIn.server.app.inject({
     method: 'GET',
     url: `/business-manager/web/${path}`,
     query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
-    headers: { 'business-token': TOKEN },
+    headers: standIn.headers,
   });
   return res.json() as Page<T>;
 }
@@ -85,8 +72,8 @@ describe('maintain list', () => {
   });
 
   test('a saved maintenance shows up first in the list and within today', async () => {
-    const row = addMaintainOrder(server.ctx, { userCarId: 1001, carNo: '京A12345', phone: '13912340001' });
-    expect(maintainOrders(server.ctx)).toContain(row);
+    const row = addMaintainOrder(standIn.ctx, { userCarId: 1001, carNo: '京A12345', phone: '13912340001' });
+    expect(maintainOrders(standIn.ctx)).toContain(row);
     const r = await get<{ id: number }>('maintain/listSearch', {
       page: 1,
       max: 10,
@@ -97,7 +84,7 @@ describe('maintain list', () => {
   });
 
   test('a test fault fails one matching request only', async () => {
-    await server.app.inject({
+    await standIn.server.app.inject({
       method: 'POST',
       url: '/__test/order-faults',
       payload: { area: 'maintain', page: 2, fail: true },

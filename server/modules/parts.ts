@@ -1,5 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, ok, pageParams, queryOf, type ServerContext, searchText, store, str } from '../lib.ts';
+import {
+  fail,
+  integerOf,
+  MAX_INT,
+  ok,
+  pageParams,
+  queryOf,
+  type ServerContext,
+  searchText,
+  store,
+  str,
+} from '../lib.ts';
 
 /** One part of the shop's parts library, as the parts search returns it. */
 export interface PartRecord {
@@ -149,10 +160,9 @@ export function registerParts(app: FastifyInstance, ctx: ServerContext): void {
     const q = queryOf(req);
     const paging = pageParams(q);
     if (!paging) return fail('分页参数错误', '400');
-    const categoryText = str(q, 'category');
-    if (categoryText === undefined || !/^-?\d{1,9}$/.test(categoryText.trim()))
-      return fail('备件类别错误', '400');
-    const category = Number(categoryText);
+    // Engine oil is category -1; any other whole number is a category (one without parts lists none).
+    const category = integerOf(str(q, 'category') ?? '', -MAX_INT - 1, MAX_INT);
+    if (category === null) return fail('备件类别错误', '400');
     const likeText = searchText(q, 'like');
     if (likeText === null) return fail('搜索内容格式错误', '400');
     const like = likeText.toLowerCase();

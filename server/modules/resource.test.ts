@@ -1,28 +1,19 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type StandInServer, startServer } from '../app.ts';
-import { DEMO_ACCOUNT } from './account_seed.ts';
+import { describe, expect, test } from 'vitest';
+import { setUpStandIn, TEST_TOKEN } from '../stand_in_test_kit.ts';
 import { BIND_PATH, DETAIL_PATH } from './maintain_detail.ts';
 import { DOWNLOAD_PATH, imageTypeOf, MAX_UPLOAD_BYTES, resources, UPLOAD_PATH } from './resource.ts';
 import { makePng, SEED_ORDER_PHOTOS } from './resource_seed.ts';
 
-let server: StandInServer & { url: string };
-const TOKEN = 'resource-test-token';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
 const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]);
 
-beforeAll(async () => {
-  server = await startServer(0, { testHooks: true });
-  server.ctx.tokens.set(TOKEN, DEMO_ACCOUNT);
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const standIn = setUpStandIn({ listen: true });
 
-async function upload(bytes: Buffer, name = '0.jpg', field = 'file', token: string | null = TOKEN) {
+async function upload(bytes: Buffer, name = '0.jpg', field = 'file', token: string | null = TEST_TOKEN) {
   const form = new FormData();
   form.append(field, new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), name);
-  const res = await fetch(server.url + UPLOAD_PATH, {
+  const res = await fetch(standIn.url + UPLOAD_PATH, {
     method: 'POST',
     body: form,
     headers: token ? { 'business-token': token } : {},
@@ -31,16 +22,16 @@ async function upload(bytes: Buffer, name = '0.jpg', field = 'file', token: stri
 }
 
 async function post(path: string, form: FormData | URLSearchParams) {
-  const res = await fetch(server.url + path, {
+  const res = await fetch(standIn.url + path, {
     method: 'POST',
     body: form,
-    headers: { 'business-token': TOKEN },
+    headers: standIn.headers,
   });
   return (await res.json()) as { code: string; msg: string; data: unknown };
 }
 
 async function detail(id: number | string) {
-  const res = await fetch(`${server.url}${DETAIL_PATH}?id=${id}`, { headers: { 'business-token': TOKEN } });
+  const res = await fetch(`${standIn.url}${DETAIL_PATH}?id=${id}`, { headers: standIn.headers });
   return (await res.json()) as {
     code: string;
     msg: string;
@@ -59,12 +50,12 @@ describe('upload and download', () => {
     const id = reply.data as string;
     expect(id).toMatch(/^[0-9a-f]{32}$/);
     for (const suffix of ['', '@0.2']) {
-      const res = await fetch(`${server.url}${DOWNLOAD_PATH}?resourceId=${encodeURIComponent(id + suffix)}`);
+      const res = await fetch(`${standIn.url}${DOWNLOAD_PATH}?resourceId=${encodeURIComponent(id + suffix)}`);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe(mime);
       expect(Buffer.from(await res.arrayBuffer())).toEqual(bytes);
     }
-    const recorded = server.ctx.requests.filter((r) => r.path === UPLOAD_PATH).at(-1);
+    const recorded = standIn.ctx.requests.filter((r) => r.path === UPLOAD_PATH).at(-1);
     expect(recorded?.body).toEqual({
       file: { filename: '0.jpg', mimetype: 'application/octet-stream', size: bytes.length },
     });
@@ -81,11 +72,11 @@ describe('upload and download', () => {
       '图片不能超过10MB',
     ],
   ])('refuses %s with a non-"200" code', async (_n, bytes, field, msg) => {
-    const before = resources(server.ctx).size;
+    const before = resources(standIn.ctx).size;
     const reply = await upload(bytes, '0.jpg', field);
     expect(reply.code).not.toBe('200');
     expect(reply.msg).toBe(msg);
-    expect(resources(server.ctx).size).toBe(before);
+    expect(resources(standIn.ctx).size).toBe(before);
   });
 
   test('refuses a file whose body pauses exactly at the limit before going on', async () => {
@@ -98,12 +89,12 @@ describe('upload and download', () => {
     );
     const upToLimit = Buffer.concat([JPEG, Buffer.alloc(MAX_UPLOAD_BYTES - JPEG.length)]);
     const rest = Buffer.from(`0123456789\r\n--${boundary}--\r\n`);
-    const before = resources(server.ctx).size;
+    const before = resources(standIn.ctx).size;
     const reply = await new Promise<{ code: string; msg: string }>((resolve, reject) => {
-      const req = request(server.url + UPLOAD_PATH, {
+      const req = request(standIn.url + UPLOAD_PATH, {
         method: 'POST',
         headers: {
-          'business-token': TOKEN,
+          ...standIn.headers,
           'content-type': `multipart/form-data; boundary=${boundary}`,
           'content-length': head.length + upToLimit.length + rest.length,
         },
@@ -120,25 +111,25 @@ describe('upload and download', () => {
       });
     });
     expect(reply).toMatchObject({ code: '413', msg: '图片不能超过10MB' });
-    expect(resources(server.ctx).size).toBe(before);
+    expect(resources(standIn.ctx).size).toBe(before);
   });
 
   test('upload needs the token, download does not; an unknown id is 404', async () => {
     expect((await upload(JPEG, '0.jpg', 'file', null)).code).toBe('401');
-    const res = await fetch(`${server.url}${DOWNLOAD_PATH}?resourceId=nope@0.2`);
+    const res = await fetch(`${standIn.url}${DOWNLOAD_PATH}?resourceId=nope@0.2`);
     expect(res.status).toBe(404);
   });
 
   test('a seeded id with "+", "/" and "=" downloads only when percent-encoded', async () => {
     const id = 'rs+Yp/Qx1004=';
-    const good = await fetch(`${server.url}${DOWNLOAD_PATH}?resourceId=${encodeURIComponent(id)}@0.2`);
+    const good = await fetch(`${standIn.url}${DOWNLOAD_PATH}?resourceId=${encodeURIComponent(id)}@0.2`);
     expect(imageTypeOf(Buffer.from(await good.arrayBuffer()))).toBe('image/png');
-    const raw = await fetch(`${server.url}${DOWNLOAD_PATH}?resourceId=${id}@0.2`);
+    const raw = await fetch(`${standIn.url}${DOWNLOAD_PATH}?resourceId=${id}@0.2`);
     expect(raw.status).toBe(404);
   });
 
   test('the upload fault hook refuses the chosen uploads only', async () => {
-    await fetch(`${server.url}/__test/upload-faults`, {
+    await fetch(`${standIn.url}/__test/upload-faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ skip: 1, msg: '服务器繁忙' }),
@@ -156,7 +147,7 @@ describe('order detail and photo binding', () => {
     expect(d.code).toBe('200');
     expect(d.data?.mtImages).toBe(photos.join(','));
     for (const id of photos) {
-      const res = await fetch(`${server.url}${DOWNLOAD_PATH}?resourceId=${encodeURIComponent(id)}@0.2`);
+      const res = await fetch(`${standIn.url}${DOWNLOAD_PATH}?resourceId=${encodeURIComponent(id)}@0.2`);
       expect(res.status).toBe(200);
     }
   });
@@ -180,7 +171,7 @@ describe('order detail and photo binding', () => {
     const reply = await post(BIND_PATH, form);
     expect(reply.code).toBe('200');
     expect((await detail(orderId)).data?.mtImages).toBe(`${a},${b}`);
-    const recorded = server.ctx.requests.filter((r) => r.path === BIND_PATH).at(-1);
+    const recorded = standIn.ctx.requests.filter((r) => r.path === BIND_PATH).at(-1);
     expect(recorded?.body).toEqual({ id: String(orderId), mtImages: `${a},${b}` });
   });
 

@@ -7,7 +7,8 @@
  * from its id, so the figures stay the same from run to run.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Envelope, fail, isDay, ok, queryOf, type ServerContext, store, str } from '../lib.ts';
+import { type FaultQueueOptions, faultQueue, registerFaultHook } from '../fault_queue.ts';
+import { type Envelope, fail, isDay, ok, queryOf, type ServerContext, str } from '../lib.ts';
 import { addMaintainOrder, type MaintainOrderRow, maintainOrders, SEED_CARS, SHOP_BID } from './maintain.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -75,41 +76,24 @@ export function dayFigures(orders: MaintainOrderRow[], start: Date): StatisticRo
 
 type StatisticsArea = 'today' | 'list';
 
-interface StatisticsFault {
-  area: StatisticsArea;
-  fail?: boolean;
-  /** Answer "200" without "data". */
-  empty?: boolean;
-  delayMs?: number;
-}
+/** Faults of the next request of an area (POST /__test/statistics/faults {"area", ...}, see fault_queue.ts). */
+const FAULTS: FaultQueueOptions<StatisticsArea> = {
+  store: 'statistics.faults',
+  hook: '/__test/statistics/faults',
+  targets: ['today', 'list'],
+  targetKey: 'area',
+};
 
-function faults(ctx: ServerContext): StatisticsFault[] {
-  return store(ctx, 'statistics.faults', () => [] as StatisticsFault[]);
-}
-
+/** A pending fault of the area: its refusal, "200" without "data" for an empty one, or null. */
 async function applyFault(ctx: ServerContext, area: StatisticsArea): Promise<Envelope | null> {
-  const list = faults(ctx);
-  const i = list.findIndex((f) => f.area === area);
-  if (i < 0) return null;
-  const [f] = list.splice(i, 1);
-  if (f?.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
-  if (f?.fail) return fail('服务器繁忙，请稍后再试', '500');
-  return f?.empty ? ok(undefined) : null;
+  const fault = await faultQueue(ctx, FAULTS).apply(area);
+  if (!fault) return null;
+  return 'fail' in fault ? fault.fail : ok(undefined);
 }
 
 function registerTestHooks(app: FastifyInstance, ctx: ServerContext): void {
   if (!ctx.testHooks) return;
-  app.post('/__test/statistics/faults', async (req, reply) => {
-    const body = (req.body ?? {}) as Partial<StatisticsFault>;
-    if (body.area !== 'today' && body.area !== 'list') return reply.code(400).send(fail('area'));
-    faults(ctx).push({
-      area: body.area,
-      fail: body.fail === true,
-      empty: body.empty === true,
-      delayMs: typeof body.delayMs === 'number' ? Math.min(body.delayMs, 10000) : undefined,
-    });
-    return { ok: true };
-  });
+  registerFaultHook(app, ctx, FAULTS);
   /** Records finished maintenances at the given times (epoch ms), as the maintenance form would. */
   app.post('/__test/statistics/orders', async (req, reply) => {
     const times = (req.body as { times?: unknown } | null)?.times;

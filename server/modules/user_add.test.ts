@@ -1,32 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer, type StandInServer } from '../app.ts';
+import { describe, expect, test } from 'vitest';
+import { buildServer } from '../app.ts';
+import { API as P, setUpStandIn } from '../stand_in_test_kit.ts';
 import { findCustomerByPhone, NO_CAR_PHONE } from './customer.ts';
 import { carCatalogue } from './user_add.ts';
 
-let server: StandInServer;
-const TOKEN = 'test-token';
-const P = '/business-manager/web';
-
-beforeAll(async () => {
-  server = await buildServer({ testHooks: true });
-});
-afterAll(async () => {
-  await server.app.close();
-});
-beforeEach(() => {
-  server.ctx.stores.clear();
-  server.ctx.requests.length = 0;
-  server.ctx.tokens.set(TOKEN, '13800000000');
-});
+const standIn = setUpStandIn();
 
 type Reply = { code: string; msg: string; data: unknown };
 
 async function get(path: string, query: Record<string, string>): Promise<Reply> {
-  const res = await server.app.inject({
+  const res = await standIn.server.app.inject({
     method: 'GET',
     url: `${P}${path}`,
     query,
-    headers: { 'business-token': TOKEN },
+    headers: standIn.headers,
   });
   return res.json() as Reply;
 }
@@ -36,11 +23,11 @@ async function postForm(path: string, fields: Record<string, string>): Promise<R
   const payload = `${Object.entries(fields)
     .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
     .join('')}--${boundary}--\r\n`;
-  const res = await server.app.inject({
+  const res = await standIn.server.app.inject({
     method: 'POST',
     url: `${P}${path}`,
     payload,
-    headers: { 'business-token': TOKEN, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: { ...standIn.headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
   });
   return res.json() as Reply;
 }
@@ -50,7 +37,7 @@ const ADD_CAR = '/selectcar/app/user/car/add/for/app';
 
 /** A model of the catalogue with its series. */
 function someModel() {
-  const model = carCatalogue(server.ctx).models[0];
+  const model = carCatalogue(standIn.ctx).models[0];
   if (!model) throw new Error('no models');
   return model;
 }
@@ -114,7 +101,7 @@ describe('registration', () => {
   test('registers the customer with the car; the car carries the chosen model', async () => {
     const reply = await postForm(REGISTER, registration());
     expect(reply.code).toBe('200');
-    const customer = findCustomerByPhone(server.ctx, '13700001111');
+    const customer = findCustomerByPhone(standIn.ctx, '13700001111');
     expect(customer?.userName).toBe('周明');
     expect(customer?.cars).toHaveLength(1);
     expect(customer?.cars[0]?.carRegistNumber).toBe('粤B12345');
@@ -142,11 +129,11 @@ describe('registration', () => {
     const reply = await postForm(REGISTER, registration(over));
     expect(reply.code).not.toBe('200');
     expect(reply.msg).not.toBe('');
-    expect(findCustomerByPhone(server.ctx, registration(over).phone ?? '')).toBeUndefined();
+    expect(findCustomerByPhone(standIn.ctx, registration(over).phone ?? '')).toBeUndefined();
   });
 
   test('a model of another series is refused', async () => {
-    const other = carCatalogue(server.ctx).series.find((s) => s.id !== someModel().seriesId);
+    const other = carCatalogue(standIn.ctx).series.find((s) => s.id !== someModel().seriesId);
     const reply = await postForm(REGISTER, registration({ seriesId: String(other?.id) }));
     expect(reply.code).not.toBe('200');
   });
@@ -155,7 +142,7 @@ describe('registration', () => {
     expect((await postForm(REGISTER, registration())).code).toBe('200');
     const again = await postForm(REGISTER, registration({ carNo: '粤B54321' }));
     expect(again.code).not.toBe('200');
-    expect(findCustomerByPhone(server.ctx, '13700001111')?.cars).toHaveLength(1);
+    expect(findCustomerByPhone(standIn.ctx, '13700001111')?.cars).toHaveLength(1);
   });
 });
 
@@ -166,7 +153,7 @@ describe('adding a car', () => {
       registration({ userName: '钱多多', phone: NO_CAR_PHONE, carNo: '京A88888' }),
     );
     expect(reply.code).toBe('200');
-    const cars = findCustomerByPhone(server.ctx, NO_CAR_PHONE)?.cars ?? [];
+    const cars = findCustomerByPhone(standIn.ctx, NO_CAR_PHONE)?.cars ?? [];
     expect(cars.map((c) => c.carRegistNumber)).toEqual(['京A88888']);
     const list = await get('/user/car/list', { page: '1', max: '10', userPhone: NO_CAR_PHONE });
     expect(list.code).toBe('200');
@@ -177,7 +164,7 @@ describe('adding a car', () => {
   test('an unknown phone is refused', async () => {
     const reply = await postForm(ADD_CAR, registration({ phone: '13799999999' }));
     expect(reply.code).not.toBe('200');
-    expect(findCustomerByPhone(server.ctx, '13799999999')).toBeUndefined();
+    expect(findCustomerByPhone(standIn.ctx, '13799999999')).toBeUndefined();
   });
 
   test('an empty nickname is taken as sent (the customer is known by the phone)', async () => {
@@ -188,24 +175,24 @@ describe('adding a car', () => {
 
 describe('the fault hook', () => {
   test('answers the next request of its endpoint once, and exists only with the test hooks', async () => {
-    const set = await server.app.inject({
+    const set = await standIn.server.app.inject({
       method: 'POST',
       url: '/__test/user_add/fault',
       payload: { target: 'add_car', status: 502 },
     });
     expect(set.statusCode).toBe(200);
-    const faulty = await server.app.inject({
+    const faulty = await standIn.server.app.inject({
       method: 'GET',
       url: `${P}/selectcar/brand/list?keyWords=`,
-      headers: { 'business-token': TOKEN },
+      headers: standIn.headers,
     });
     expect(faulty.json()).toMatchObject({ code: '200' });
     const boundary = '----form';
-    const refused = await server.app.inject({
+    const refused = await standIn.server.app.inject({
       method: 'POST',
       url: `${P}${ADD_CAR}`,
       payload: `--${boundary}--\r\n`,
-      headers: { 'business-token': TOKEN, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      headers: { ...standIn.headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
     });
     expect([refused.statusCode, refused.body]).toEqual([502, '']);
     expect((await postForm(ADD_CAR, registration({ phone: NO_CAR_PHONE }))).code).toBe('200');

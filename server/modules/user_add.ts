@@ -5,8 +5,10 @@ import {
   ok,
   queryOf,
   readForm,
+  idOf as recordIdOf,
   routedPath,
   type ServerContext,
+  searchText,
   store,
   str,
 } from '../lib.ts';
@@ -58,9 +60,7 @@ const MAX_VIN = 32;
 const MAX_NAME = 30;
 
 function idOf(fields: Fields, name: string): number | null {
-  const text = str(fields, name)?.trim() ?? '';
-  if (!/^\d{1,9}$/.test(text)) return null;
-  return Number(text);
+  return recordIdOf(str(fields, name));
 }
 
 /**
@@ -184,7 +184,8 @@ export function registerUserAdd(app: FastifyInstance, ctx: ServerContext): void 
   registerFaultHook(app, ctx);
 
   app.get(BRAND_LIST, async (req) => {
-    const word = (str(queryOf(req), 'keyWords') ?? '').trim();
+    const word = searchText(queryOf(req), 'keyWords');
+    if (word === null) return fail('搜索内容格式错误', '400');
     const brands = carCatalogue(ctx).brands;
     return ok(word === '' ? brands : brands.filter((b) => b.name.includes(word)));
   });
