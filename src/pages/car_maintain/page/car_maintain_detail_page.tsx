@@ -17,13 +17,12 @@ import { useEffect, useRef, useState } from 'react';
 import { CommonBaseEntity, isSuccess } from '../../../base/common_base_entity';
 import { asJsonMap } from '../../../base/json';
 import { EventBus } from '../../../common/event_bus';
-import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
 import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
 import { Colours } from '../../../res/colours';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { PageScopes, usePageScope } from '../../../routers/page_scope';
+import { usePageLife } from '../../../routers/page_scope';
 import { Utils as DateUtil } from '../../../utils/date_utils';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -173,8 +172,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
     open: false,
     initial: new Date(),
   }));
-  const mounted = useMounted();
-  const scope = usePageScope();
+  const life = usePageLife();
   const progress = useProgressDialog();
   /** True while one confirmed submission runs (its dialog may have been closed with the back key). */
   const working = useRef(false);
@@ -185,8 +183,8 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
     const sub = EventBus.getDefault().register(CarMaintainSupportSelectMsg, (msg) => {
       setForm((f) => applySelection(f, msg));
     });
-    return () => sub.cancel();
-  }, []);
+    return life.onLeave(() => sub.cancel());
+  }, [life]);
 
   const update = (change: (f: CarMaintainForm) => CarMaintainForm) => setForm((f) => change(f));
 
@@ -212,7 +210,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
     listKey: string,
   ) => {
     const value = await showOptionSheet(options, height, listKey);
-    if (value === null || !mounted.current) return;
+    if (value === null || !life.alive) return;
     update((f) => ({ ...f, [kind]: { ...f[kind], [field]: value } }));
   };
 
@@ -232,23 +230,22 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
   const _showDatePicker = () => setPicker({ open: true, initial: startDate() });
 
   const closeProgress = () => {
-    if (mounted.current) progress.hide();
+    progress.hide();
   };
 
   /** What a saved record does: its message, and the form closes. */
   const closeSaved = (msg: string) => {
     Toast.show(msg);
-    if (!mounted.current) return;
     // Saved: the form closes, together with any sheet opened over it after its busy dialog was
     // dismissed. A form the user has already left (Ionic may keep it hidden), or one with a page
     // above it, closes nothing: a pop would take the page the user is looking at instead.
-    if (scope && (scope.popped || PageScopes.top() !== scope)) return;
+    if (!life.onTop) return;
     setPicker((p) => ({ ...p, open: false }));
     NavigatorUtils.popPage();
   };
 
   const _doneUserCarMain = async (mtImages: string) => {
-    if (mounted.current) progress.show('正在加载...');
+    progress.show('正在加载...');
     const form = formRef.current;
     const sent: SentRecord = {
       carId: form.carId ?? '',
@@ -289,7 +286,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
    * "200") or the check failed (its reason shown; the record stays unsure); false to send it.
    */
   const settledAsSaved = async (sent: SentRecord): Promise<boolean> => {
-    if (mounted.current) progress.show('正在加载...');
+    progress.show('正在加载...');
     const check = await checkRecordSaved(sent);
     closeProgress();
     if (check.kind === 'failed') {
@@ -310,7 +307,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
       let ids: string[] = [];
       // Photos still being compressed count as chosen: the list is refilled after every change.
       if (uploadList.length > 0 || photosPending(uploadList)) {
-        if (mounted.current) progress.show('正在上传图片...');
+        progress.show('正在上传图片...');
         const run = await uploadPhotos(uploadList);
         closeProgress();
         // A run that lost a photo submits nothing: the photos stay chosen for another try.

@@ -1,8 +1,8 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { EventBus } from '../../../common/event_bus';
-import { useMounted } from '../../../hooks/use_mounted';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { memberText } from '../../../utils/number_text';
 import { Toast } from '../../../utils/toast';
@@ -13,7 +13,6 @@ import { CouponDeleteMsg } from '../../event_bus_message/coupon_delete_msg';
 import { applyChannelText } from '../models/apply_channel';
 import { CouponOrderDataList } from '../models/coupon_order_entity';
 import { deleteCouponRecord } from '../provider/coupon_api';
-import { usePageOnTop } from '../provider/use_page_on_top';
 import { anyText, timeText } from '../widgets/coupon_text';
 import '../widgets/coupon.css';
 
@@ -37,8 +36,7 @@ export function getBusinessList(record: CouponOrderDataList | null): string {
 /** "优惠劵详情": one issue record in full; "删除优惠劵" voids it at once and returns to the list. */
 export default function CouponDetailPage({ couponOrderDataList }: { couponOrderDataList: string | null }) {
   const record = useMemo(() => readRecord(couponOrderDataList), [couponOrderDataList]);
-  const mounted = useMounted();
-  const onTop = usePageOnTop();
+  const life = usePageLife();
   const deleting = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -46,13 +44,17 @@ export default function CouponDetailPage({ couponOrderDataList }: { couponOrderD
     if (deleting.current || !record) return;
     deleting.current = true;
     setBusy(true);
-    const result = await deleteCouponRecord(record.id);
+    // Answered after the page was closed by its back button: the toast still shows and, on "200",
+    // the records still hear of it, but nothing closes.
+    const ended = (r: { ok: boolean; msg: string }) => {
+      Toast.show(r.msg);
+      if (r.ok) EventBus.getDefault().post(new CouponDeleteMsg());
+    };
+    const result = await life.settle(deleteCouponRecord(record.id), { afterLeave: ended });
     deleting.current = false;
-    if (mounted.current) setBusy(false);
-    Toast.show(result.msg);
-    if (!result.ok) return;
-    EventBus.getDefault().post(new CouponDeleteMsg());
-    if (mounted.current && onTop()) NavigatorUtils.goBack();
+    setBusy(false);
+    ended(result);
+    if (result.ok && life.onTop) NavigatorUtils.goBack();
   };
 
   const rows: Array<[string, string]> = record

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
-import { useMounted } from '../../../hooks/use_mounted';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { memberText } from '../../../utils/number_text';
 import { Toast } from '../../../utils/toast';
@@ -12,7 +12,6 @@ import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { CouponListData } from '../models/coupon_list_entity';
 import { sendCoupon } from '../provider/coupon_api';
-import { usePageOnTop } from '../provider/use_page_on_top';
 import '../widgets/coupon.css';
 
 /** The coupon handed in by the list, or null when the parameter cannot be read. */
@@ -32,8 +31,7 @@ const phoneComplete = (text: string) => text.length > 10;
 /** Issues one usable coupon to the customer with the phone typed; closes on success. */
 export default function CouponSendPage({ couponListData }: { couponListData: string | null }) {
   const coupon = useMemo(() => readCoupon(couponListData), [couponListData]);
-  const mounted = useMounted();
-  const onTop = usePageOnTop();
+  const life = usePageLife();
   const [phone, setPhone] = useState('');
   const [clickable, setClickable] = useState(false);
   /** A send is in flight: further taps send nothing. */
@@ -49,11 +47,12 @@ export default function CouponSendPage({ couponListData }: { couponListData: str
     if (sending.current || !coupon) return;
     sending.current = true;
     setBusy(true);
-    const result = await sendCoupon(phone, coupon.id);
+    // Answered after the page was left: the send still says how it ended, and closes nothing.
+    const result = await life.settle(sendCoupon(phone, coupon.id), { afterLeave: (r) => Toast.show(r.msg) });
     sending.current = false;
-    if (mounted.current) setBusy(false);
+    setBusy(false);
     Toast.show(result.msg);
-    if (result.ok && mounted.current && onTop()) NavigatorUtils.goBack();
+    if (result.ok && life.onTop) NavigatorUtils.goBack();
   };
 
   return (

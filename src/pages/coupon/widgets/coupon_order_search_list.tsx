@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { EventBus } from '../../../common/event_bus';
-import { useMounted } from '../../../hooks/use_mounted';
 import { useSearchList } from '../../../provider/search_list';
+import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog';
 import { PagedListView } from '../../../widgets/paged_list_view';
@@ -23,7 +23,7 @@ export function usedNumber(text: string): number {
  * has one, the use state) and reloads after a `CouponDeleteMsg`; it starts with every record.
  */
 export function CouponOrderSearchList() {
-  const mounted = useMounted();
+  const life = usePageLife();
   /** The use state of the latest message that gave one. */
   const usedState = useRef('-1');
   const list = useSearchList<CouponOrderDataList, StateType, CouponRecordCriteria, CouponOrderPageMsg>({
@@ -50,31 +50,38 @@ export function CouponOrderSearchList() {
     const deletions = EventBus.getDefault().register(CouponDeleteMsg, () => {
       void refresh();
     });
-    return () => deletions.cancel();
-  }, [refresh]);
+    return life.onLeave(() => deletions.cancel());
+  }, [refresh, life]);
 
   /** A void request is in flight: no second one is sent. */
   const deleting = useRef(false);
 
-  const deleteCoupon = useCallback(async (id: number | null) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    const result = await deleteCouponRecord(id);
-    deleting.current = false;
-    Toast.show(result.msg);
-    if (result.ok) EventBus.getDefault().post(new CouponDeleteMsg());
-  }, []);
+  const deleteCoupon = useCallback(
+    async (id: number | null) => {
+      if (deleting.current) return;
+      deleting.current = true;
+      /** How a void ended; also said when the records have been left meanwhile. */
+      const ended = (result: { ok: boolean; msg: string }) => {
+        Toast.show(result.msg);
+        if (result.ok) EventBus.getDefault().post(new CouponDeleteMsg());
+      };
+      const result = await life.settle(deleteCouponRecord(id), { afterLeave: ended });
+      deleting.current = false;
+      ended(result);
+    },
+    [life],
+  );
 
   const deleteCouponDialog = useCallback(
     (id: number | null) => {
-      if (deleting.current || !mounted.current) return;
+      if (deleting.current || !life.alive) return;
       showConfirmDialog({
         content: '是否作废该优惠劵?',
         confirmIsError: true,
         onConfirm: () => void deleteCoupon(id),
       });
     },
-    [deleteCoupon, mounted],
+    [deleteCoupon, life],
   );
 
   return (

@@ -15,11 +15,11 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { isSuccess } from '../../../base/common_base_entity';
 import { asJsonMap } from '../../../base/json';
-import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
 import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
 import { ImageUtils } from '../../../utils/image_utils';
@@ -86,20 +86,20 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   const [load, setLoad] = useState<DetailLoad>('loading');
   /** A binding that got no reply (it may have been saved): its ids and the photos they came from. */
   const unsureBinding = useRef<{ ids: string[]; photos: UploadFileInfo[] } | null>(null);
-  const mounted = useMounted();
+  const life = usePageLife();
   const progress = useProgressDialog();
   const working = useRef(false);
   const orderIdText = record?.id === null || record?.id === undefined ? '' : String(record.id);
 
   const closeProgress = () => {
-    if (mounted.current) progress.hide();
+    progress.hide();
   };
 
   /** Reads the order's detail; null when it could not be read (the reason shown). */
   const readDetail = async (): Promise<HisOrderDetailData | null | 'failed'> => {
     let entity: HisOrderDetailEntity;
     try {
-      const reply = await HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText });
+      const reply = await life.settle(HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText }));
       entity = HisOrderDetailEntity.fromJson(asJsonMap(reply));
     } catch {
       Toast.show(failureMessage(null, '订单详情无法读取'));
@@ -120,7 +120,6 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     setLoad('loading');
     progress.show('正在加载...');
     const result = await readDetail();
-    if (!mounted.current) return;
     closeProgress();
     if (result === 'failed') setLoad('failed');
     else applyDetail(result);
@@ -133,12 +132,12 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   }, []);
 
   const bindImagesToCarMain = async (ids: string[], photos: UploadFileInfo[]) => {
-    if (mounted.current) progress.show('正在加载...');
+    progress.show('正在加载...');
     const outcome = await bindPhotos(orderIdText, ids);
     closeProgress();
     if (outcome.kind === 'bound') {
       unsureBinding.current = null;
-      if (mounted.current) NavigatorUtils.goBack();
+      if (life.onTop) NavigatorUtils.goBack();
     } else if (outcome.kind === 'unknown') {
       unsureBinding.current = { ids, photos };
       Toast.show(BIND_OUTCOME_UNKNOWN);
@@ -154,17 +153,15 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
    * changed the chosen photos since, false for a new upload run.
    */
   const settleUnsureBinding = async ({ ids, photos }: { ids: string[]; photos: UploadFileInfo[] }) => {
-    if (mounted.current) progress.show('正在加载...');
+    progress.show('正在加载...');
     const result = await readDetail();
     closeProgress();
     if (result === 'failed') return true;
     if (existingPhotoIds(result).length > 0) {
       // The binding took: what its "200" would have done.
       unsureBinding.current = null;
-      if (mounted.current) {
-        applyDetail(result);
-        NavigatorUtils.goBack();
-      }
+      applyDetail(result);
+      if (life.onTop) NavigatorUtils.goBack();
       return true;
     }
     unsureBinding.current = null;

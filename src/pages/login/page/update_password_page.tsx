@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CommonBaseEntity, isSuccess } from '../../../base/common_base_entity';
 import { asJsonMap } from '../../../base/json';
-import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
 import { HttpUtil, toFormData } from '../../../net/http_util';
 import { Preferences } from '../../../platform/preferences';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
@@ -15,11 +15,24 @@ import { failureMessage } from '../login_session';
 import { verifyPasswordChange } from './form_rules';
 import '../login.css';
 
+/**
+ * A change answered after the page was left: when it went through, the staff are told and the
+ * password kept for the automatic sign-in follows the new one; nothing else happens.
+ */
+function changedAfterLeave(reply: unknown, typedNew: string): void {
+  try {
+    if (!isSuccess(CommonBaseEntity.fromJson(asJsonMap(reply)))) return;
+  } catch {
+    return;
+  }
+  Toast.show('修改成功！');
+  void Preferences.putString('passwd', typedNew).catch(() => {});
+}
+
 /** The password change page of a signed-in staff member. */
 export default function UpdatePasswordPage() {
-  const mounted = useMounted();
-  /** Set once a change has succeeded and the page is closing: later replies change nothing. */
-  const left = useRef(false);
+  // Once a change has succeeded the page is closing: later replies change nothing on it.
+  const life = usePageLife();
   const [oldPwd, setOldPwd] = useState('');
   const [newPwd, setNewPwd] = useState('');
   const [confirmPwd, setConfirmPwd] = useState('');
@@ -34,11 +47,10 @@ export default function UpdatePasswordPage() {
 
   const confirm = async () => {
     const typedNew = newPwd;
-    const reply = await HttpUtil.getInstance().post(
-      AppUrl.UserUpdatePwd,
-      toFormData({ oldPwd: oldPwd, newPwd: typedNew }),
+    const reply = await life.settle(
+      HttpUtil.getInstance().post(AppUrl.UserUpdatePwd, toFormData({ oldPwd: oldPwd, newPwd: typedNew })),
+      { afterLeave: (late) => changedAfterLeave(late, typedNew) },
     );
-    if (!mounted.current || left.current) return;
     let entity: CommonBaseEntity;
     try {
       entity = CommonBaseEntity.fromJson(asJsonMap(reply));
@@ -46,7 +58,6 @@ export default function UpdatePasswordPage() {
       return;
     }
     if (isSuccess(entity)) {
-      left.current = true;
       Toast.show('修改成功！');
       // The next automatic sign-in must use the password that now holds.
       void Preferences.putString('passwd', typedNew).catch(() => {});
