@@ -541,7 +541,8 @@ function idOf(text: string | undefined): number | null {
   return Number(text.trim());
 }
 
-// Test-only faults: the next matching request of one of these endpoints is refused and/or late.
+// Test-only faults: the next matching request of one of these endpoints is refused and/or late, or
+// held until POST "/__test/customer/release" lets it go (at most HOLD_LIMIT_MS).
 type FaultTarget = 'lookup' | 'lookupDetail' | 'manageList' | 'manageDetail' | 'unionData' | 'userInfo';
 
 const FAULT_PATHS: Record<FaultTarget, string> = {
@@ -561,7 +562,31 @@ interface Fault {
   msg?: string;
   code?: string;
   delayMs?: number;
+  /** The reply waits until the release hook is called. */
+  hold?: boolean;
   times?: number;
+}
+
+/** A held reply goes on by itself after this long, so no test leaves a request hanging. */
+const HOLD_LIMIT_MS = 15_000;
+
+/** The releases of the replies held now. */
+const heldReplies = new WeakMap<ServerContext, Array<() => void>>();
+
+function heldOf(ctx: ServerContext): Array<() => void> {
+  let held = heldReplies.get(ctx);
+  if (!held) {
+    held = [];
+    heldReplies.set(ctx, held);
+  }
+  return held;
+}
+
+/** Lets every held reply go on; returns how many there were. */
+function releaseHeld(ctx: ServerContext): number {
+  const held = heldOf(ctx).splice(0);
+  for (const release of held) release();
+  return held.length;
 }
 
 function faultsOf(ctx: ServerContext): Fault[] {
@@ -599,6 +624,7 @@ function registerFaultHooks(app: FastifyInstance, ctx: ServerContext): void {
       msg: typeof body.msg === 'string' ? body.msg : undefined,
       code: typeof body.code === 'string' ? body.code : undefined,
       delayMs: typeof body.delayMs === 'number' ? Math.min(body.delayMs, 10000) : undefined,
+      hold: body.hold === true ? true : undefined,
       times: typeof body.times === 'number' ? body.times : undefined,
     });
     return { ok: true };
@@ -614,8 +640,13 @@ function registerFaultHooks(app: FastifyInstance, ctx: ServerContext): void {
   });
   app.post('/__test/customer/fault/clear', async () => {
     faultsOf(ctx).length = 0;
+    releaseHeld(ctx);
     return { ok: true };
   });
+  // Lets the held replies go on; answers how many were held.
+  app.post('/__test/customer/release', async () => ({ ok: true, released: releaseHeld(ctx) }));
+  // How many replies are held now (a test waits until its request has reached the server).
+  app.get('/__test/customer/held', async () => ({ held: heldOf(ctx).length }));
   // Runs before the endpoints (the user information of the account module included).
   app.addHook('preHandler', async (req, reply) => {
     const path = (req.url.split('?')[0] ?? req.url).replace(
@@ -626,6 +657,15 @@ function registerFaultHooks(app: FastifyInstance, ctx: ServerContext): void {
     const fault = takeFault(ctx, path, queryOf(req));
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.hold) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, HOLD_LIMIT_MS);
+        heldOf(ctx).push(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
     if (fault.msg !== undefined || fault.code !== undefined) {
       reply.send(fail(fault.msg ?? '服务器繁忙，请稍后再试', fault.code ?? '500'));
       return reply;
