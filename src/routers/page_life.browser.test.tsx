@@ -52,9 +52,6 @@ function AskingPage() {
     life.interval(() => {
       seen.ticks += 1;
     }, 10);
-    life.timeout(() => {
-      seen.timeouts += 1;
-    }, 40);
     const loop = () => {
       seen.frames += 1;
       life.frame(loop);
@@ -65,6 +62,10 @@ function AskingPage() {
     });
   }, [life]);
   const ask = async () => {
+    // Due soon after the page leaves (the leave itself ends it first).
+    life.timeout(() => {
+      seen.timeouts += 1;
+    }, 30);
     try {
       actOn(await life.settle(reply.promise));
     } catch {
@@ -222,7 +223,7 @@ describe('a page that has left acts no more', () => {
       expect(document.querySelector('[data-testid="late-dialog"]')).toBeNull();
       expect(window.location.pathname).toBe(landing);
       expect(inDom('t_after')).toBe(0);
-      expect(seen).toEqual({ ...at, timeouts: 0 });
+      expect(seen).toEqual(at);
     },
   );
 
