@@ -95,11 +95,15 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     progress.hide();
   };
 
-  /** Reads the order's detail; null when it could not be read (the reason shown). */
-  const readDetail = async (): Promise<HisOrderDetailData | null | 'failed'> => {
+  /**
+   * Reads the order's detail; null when it could not be read (the reason shown). The page's own
+   * load is dropped once the page has left; the check of a binding goes on like the binding.
+   */
+  const readDetail = async (forLoad = false): Promise<HisOrderDetailData | null | 'failed'> => {
     let entity: HisOrderDetailEntity;
     try {
-      const reply = await life.settle(HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText }));
+      const asked = HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText });
+      const reply = await (forLoad ? life.settle(asked) : asked);
       entity = HisOrderDetailEntity.fromJson(asJsonMap(reply));
     } catch {
       Toast.show(failureMessage(null, '订单详情无法读取'));
@@ -119,7 +123,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   const getHisOrderDetails = async () => {
     setLoad('loading');
     progress.show('正在加载...');
-    const result = await readDetail();
+    const result = await readDetail(true);
     closeProgress();
     if (result === 'failed') setLoad('failed');
     else applyDetail(result);
@@ -160,7 +164,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     if (existingPhotoIds(result).length > 0) {
       // The binding took: what its "200" would have done.
       unsureBinding.current = null;
-      applyDetail(result);
+      if (life.alive) applyDetail(result);
       if (life.onTop) NavigatorUtils.goBack();
       return true;
     }
