@@ -548,8 +548,8 @@ function todayCounts(ctx: ServerContext) {
 }
 
 // Test-only faults (POST /__test/customer/fault {"target", ...}, see fault_queue.ts): the next
-// matching request of one of these endpoints is refused and/or late. The search text of a request
-// is its "userPhone" or "like".
+// matching request of one of these endpoints is refused and/or late, or held until POST
+// "/__test/customer/release" lets it go. The search text of a request is its "userPhone" or "like".
 type FaultTarget = 'lookup' | 'lookupDetail' | 'manageList' | 'manageDetail' | 'unionData' | 'userInfo';
 
 const FAULT_PATHS: Record<FaultTarget, string> = {
@@ -566,6 +566,7 @@ const FAULTS: FaultQueueOptions<FaultTarget> = {
   hook: '/__test/customer/fault',
   targets: Object.keys(FAULT_PATHS) as FaultTarget[],
   targetKey: 'target',
+  holdHook: '/__test/customer',
 };
 
 function registerFaultHooks(app: FastifyInstance, ctx: ServerContext): void {

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { useMounted } from '../hooks/use_mounted';
+import { usePageLife } from '../routers/page_scope';
 import {
   type PagedListOptions,
   type PagedListState,
@@ -28,13 +28,13 @@ interface Tagged<C> {
 /**
  * A paged list whose first page answers more than rows (an offer to register, the server's
  * message): once a refresh has been applied, and only when no newer one has started and the
- * list is still shown, its first-page answer is handed to `onAnswer`.
+ * list's page has not left, its first-page answer is handed to `onAnswer`.
  */
 export function useAnsweredList<T, S, C, A>(options: AnsweredListOptions<T, S, C, A>): PagedListState<T, S> {
   const { fetchAnswer: _f, pageOf: _p, criteria: _c, onAnswer: _o, ...paging } = options;
   const optionsRef = useRef(options);
   optionsRef.current = options;
-  const mounted = useMounted();
+  const life = usePageLife();
   const search = useRef(0);
   /** The first-page answer of each refresh, kept until the refresh has been applied. */
   const answers = useRef(new Map<number, A>());
@@ -53,12 +53,13 @@ export function useAnsweredList<T, S, C, A>(options: AnsweredListOptions<T, S, C
   const answeredRefresh = useCallback(async () => {
     const mine = ++search.current;
     const searched = optionsRef.current.criteria();
-    await refresh();
+    // Once the list's page has left, the refresh never completes: no answer opens anything.
+    await life.settle(refresh());
     const answer = answers.current.get(mine);
     answers.current.delete(mine);
-    if (!mounted.current || mine !== search.current || answer === undefined) return;
+    if (mine !== search.current || answer === undefined) return;
     optionsRef.current.onAnswer(answer, searched);
-  }, [refresh, mounted]);
+  }, [refresh, life]);
 
   return { ...list, refresh: answeredRefresh };
 }

@@ -15,11 +15,12 @@
  *   with their own criteria, not with those of the failed search.
  * - No load-more is sent once a page has ended the list (the list view may
  *   report the end again before it has repainted).
- * - A reply after the list has gone is dropped.
+ * - A reply after the list's page has left the stack (or the list has gone) is dropped.
  * - A failed refresh that is still the latest one is kept as `failure` (its text) until the
  *   next refresh starts, so a list without rows can say that it failed and offer a retry.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePageLife } from '../routers/page_scope';
 
 /** Rows per page ("max") of the paged lists. */
 export const PAGE_SIZE = 10;
@@ -87,14 +88,7 @@ export function usePagedList<T, S, C = undefined>(options: PagedListOptions<T, S
   const refreshingRef = useRef(false);
   /** Criteria of the rows shown. */
   const shownCriteriaRef = useRef<C | undefined>(undefined);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const life = usePageLife();
 
   const apply = useCallback((next: T[]) => {
     rowsRef.current = next;
@@ -116,8 +110,8 @@ export function usePagedList<T, S, C = undefined>(options: PagedListOptions<T, S
       pageRef.current = 1;
       apply([]);
     }
-    const result = await fetchPage(1, criteria);
-    if (!mountedRef.current || generation !== generationRef.current) return;
+    const result = await life.settle(fetchPage(1, criteria));
+    if (generation !== generationRef.current) return;
     refreshingRef.current = false;
     if (!result.ok) {
       setFailure(result.msg || LOAD_FAILED_MESSAGE);
@@ -131,21 +125,21 @@ export function usePagedList<T, S, C = undefined>(options: PagedListOptions<T, S
     else if (refreshMode !== 'keep') apply([]);
     if (rowsRef.current.length === 0) setStateType(emptyStateType);
     applyHasMore(list.length >= (pageSize ?? PAGE_SIZE));
-  }, [apply, applyHasMore]);
+  }, [apply, applyHasMore, life]);
 
   const loadMore = useCallback(async () => {
     if (refreshingRef.current || !hasMoreRef.current) return;
     const { fetchPage, pageSize } = optionsRef.current;
     const generation = generationRef.current;
     const next = pageRef.current + 1;
-    const result = await fetchPage(next, shownCriteriaRef.current as C);
-    if (!mountedRef.current || generation !== generationRef.current) return;
+    const result = await life.settle(fetchPage(next, shownCriteriaRef.current as C));
+    if (generation !== generationRef.current) return;
     if (!result.ok) return;
     pageRef.current = next;
     const list = result.list ?? [];
     if (list.length > 0) apply([...rowsRef.current, ...list]);
     applyHasMore(list.length >= (pageSize ?? PAGE_SIZE));
-  }, [apply, applyHasMore]);
+  }, [apply, applyHasMore, life]);
 
   const loadOnMount = options.loadOnMount ?? false;
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { EventBus } from '../common/event_bus';
+import { usePageLife } from '../routers/page_scope';
 import { PAGE_SIZE, type PagedListOptions, type PagedListState, usePagedList } from './paged_list_state';
 
 /** A search text counts when it is given and not empty. */
@@ -46,6 +47,7 @@ export function useSearchList<T, S, C, M>(options: SearchListOptions<T, S, C, M>
   criteriaOfRef.current = criteriaOf;
   const list = usePagedList<T, S, C>({ ...paging, criteria: () => criteria.current });
   const { refresh } = list;
+  const life = usePageLife();
 
   useEffect(() => {
     const subscription = EventBus.getDefault().register(message, (msg) => {
@@ -53,8 +55,8 @@ export function useSearchList<T, S, C, M>(options: SearchListOptions<T, S, C, M>
       criteria.current = criteriaOfRef.current(msg);
       void refresh();
     });
-    return () => subscription.cancel();
-  }, [message, refresh]);
+    return life.onLeave(() => subscription.cancel());
+  }, [message, refresh, life]);
 
   return list;
 }

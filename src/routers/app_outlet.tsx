@@ -5,6 +5,15 @@
  * the back key (dialogs first, then Ionic sheets, then the page's useBackHandler handlers, then a
  * pop).
  *
+ * A page's life on the stack (page_scope.ts): every entry gets a PageScope when its frame mounts.
+ * The page leaves the stack when it is popped (NavigatorUtils, or any other pop Ionic's router
+ * reports: the browser's back, a swipe back), replaced, when the stack is cleared, or when its view
+ * unmounts; its scope then ends, whether or not Ionic still keeps the view hidden. What the page
+ * started through `usePageLife()` ends with it: awaited replies are dropped (the awaiting code never
+ * continues), timers, frames and what it registered to release stop, and its dialogs close. Only
+ * the after-leave work a write names (`settle(..., { afterLeave })`) still runs, and it can open no
+ * dialog and navigate nowhere.
+ *
  * Design note: why this layer exists, and what of Ionic it relies on
  * ------------------------------------------------------------------
  * The app's navigation is a stack of pages where the same page may stand twice (a customer's
@@ -19,7 +28,10 @@
  *   (`dropPoppedPage` in navigator_utils.ts), so the push builds it afresh;
  * - a navigation that lands on the same view (a replace by the same path, the browser's history)
  *   rebuilds the page here (RouteFrame) and, because Ionic runs no transition for it, takes off
- *   the classes Ionic would have removed ("ion-page-invisible", "ion-page-hidden", aria-hidden).
+ *   the classes Ionic would have removed ("ion-page-invisible", "ion-page-hidden", aria-hidden);
+ * - a popped page has left for good even while Ionic keeps its view: its scope ended with the pop;
+ * - a tap counts once: while a page pushed by a tap is still coming in (until its
+ *   ionViewDidEnter), a further push asked by a tap on the page that pushed it is ignored.
  *
  * Ionic behaviour this relies on (check each against the release notes on an Ionic upgrade; the
  * navigation, route-table and e2e tests exercise all of them):
@@ -31,8 +43,10 @@
  * 3. Hidden pages carry the classes "ion-page-hidden" / "ion-page-invisible" and aria-hidden, and
  *    Ionic removes them only in a transition between two different view items.
  * 4. `useIonRouter()` offers `push(path, direction, action)` with action "push" or "replace",
- *    `navigateRoot`, `canGoBack` and `goBack`; `useIonViewWillEnter` / `useIonViewWillLeave` fire
- *    on the page element of each view item as it becomes or stops being the top page.
+ *    `navigateRoot`, `canGoBack` and `goBack`, and its `routeInfo` says of a pop `routeAction`
+ *    "pop" with the pathname left in `lastPathname`; `useIonViewWillEnter` / `useIonViewWillLeave`
+ *    fire on the page element of each view item as it becomes or stops being the top page, and
+ *    `useIonViewDidEnter` once its transition in is done (also with animations off).
  * 5. The hardware back key reaches the page as the `ionBackButton` event, whose handlers run by
  *    priority: Ionic's overlays register at 100 and its router at 0 (we use 101 and 1).
  * 6. Presented overlays (ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-loading) get an
@@ -47,6 +61,7 @@ import {
   IonRouterOutlet,
   RouteManagerContext,
   useIonRouter,
+  useIonViewDidEnter,
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
@@ -110,6 +125,7 @@ function PageFrame({ scope, children }: { scope: PageScope; children?: ReactNode
     return () => PageScopes.remove(scope);
   }, [scope]);
   useIonViewWillEnter(() => PageScopes.entered(scope), [scope]);
+  useIonViewDidEnter(() => PageScopes.arrived(scope), [scope]);
   useIonViewWillLeave(() => PageScopes.left(scope), [scope]);
   return createElement(PageScopeContext.Provider, { value: scope }, children);
 }
@@ -138,7 +154,7 @@ function RouteFrame({ path, handler }: { path: string; handler: RouteHandler }) 
     return () => clearTimeout(id);
   }, [current, path, views]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: every entry of the route gets its own scope
-  const scope = useMemo(() => new PageScope(path), [current, path]);
+  const scope = useMemo(() => new PageScope(path, location.pathname), [current, path]);
   const page = useMemo((): ReactElement => {
     try {
       return handler(parseQuery(current.search));
@@ -210,6 +226,13 @@ function NavigatorCapture() {
   const views = useContext(RouteManagerContext);
   setIonRouter(router, views);
   useEffect(() => () => setIonRouter(null), []);
+  // A pop that did not come through NavigatorUtils (the browser's back, a swipe back) leaves the
+  // page it came from as well.
+  const { routeInfo } = router;
+  useLayoutEffect(() => {
+    if (routeInfo.routeAction === 'pop' && routeInfo.lastPathname)
+      PageScopes.poppedAt(routeInfo.lastPathname);
+  }, [routeInfo]);
   return null;
 }
 

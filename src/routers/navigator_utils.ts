@@ -28,7 +28,7 @@ export function setIonRouter(
  */
 function dropPoppedPage(path: string): void {
   const route = splitPath(path).route;
-  const popped = PageScopes.poppedAt(route);
+  const popped = PageScopes.keptAfterPop(route);
   if (popped.length === 0 || !viewStack) return;
   const item = viewStack.findViewItemByPathname(route);
   if (item) viewStack.unMountViewItem(item);
@@ -134,6 +134,49 @@ export function dismissTopIonicOverlay(): boolean {
   return true;
 }
 
+/**
+ * A tap counts once. A page pushed by a tap takes a moment to come in (its module may still load,
+ * its transition runs); meanwhile the page the tap was on is still there, and a second tap on it
+ * (a double tap, a tap on another row) would push a second page that needs its own back. Such a
+ * push is ignored until the first page has come in. Pushes asked from elsewhere (a tap on the
+ * page coming in, code after a reply) are not held back.
+ */
+let arriving: { origin: Element; until: number } | null = null;
+/** A page that never reports its arrival holds back no push for longer than this. */
+const ARRIVAL_LIMIT_MS = 3000;
+
+/** The page (or the dialog layer, or the body) of the tap or key being handled now; null outside input. */
+function inputOrigin(): Element | null {
+  const event = (globalThis as { event?: Event }).event;
+  if (typeof UIEvent === 'undefined' || !(event instanceof UIEvent)) return null;
+  const target = event.target instanceof Element ? event.target : null;
+  return target?.closest('.ion-page, .app-dialog-layer') ?? document.body;
+}
+
+/** True when this push repeats a tap on the page that pushed a page still coming in. */
+function repeatedTap(origin: Element | null): boolean {
+  const a = arriving;
+  if (!a || performance.now() > a.until) {
+    arriving = null;
+    return false;
+  }
+  return origin !== null && origin === a.origin;
+}
+
+function pushedBy(origin: Element | null): void {
+  arriving = origin === null ? null : { origin, until: performance.now() + ARRIVAL_LIMIT_MS };
+}
+
+// A page has come in (its transition is done): taps hold back no push any more.
+PageScopes.onArrival(() => {
+  arriving = null;
+});
+
+/** Navigation asked for by the after-leave work of a page that has left is refused. */
+function refused(): boolean {
+  return PageScopes.actingAfterLeave;
+}
+
 function router(): UseIonRouterResult {
   if (!ionRouter) throw new Error('navigation used before the router is up');
   return ionRouter;
@@ -146,24 +189,43 @@ export class NavigatorUtils {
    * replace: it replaces the current page; otherwise it is pushed on top.
    */
   static push(path: string, options: { replace?: boolean; clearStack?: boolean } = {}): void {
+    if (refused()) return;
+    const origin = inputOrigin();
+    const forward = !options.clearStack && !options.replace;
+    if (forward && repeatedTap(origin)) return;
     unfocus();
     pendingResult = null;
     const r = router();
     if (options.clearStack) {
       dropPoppedPage(path);
+      // Every page leaves the stack, and what they started ends now.
+      PageScopes.endAll();
+      arriving = null;
       r.navigateRoot(path);
-    } else if (options.replace) r.push(pushTarget(path, true), 'forward', 'replace');
-    else r.push(pushTarget(path, false), 'forward', 'push');
+    } else if (options.replace) {
+      const target = pushTarget(path, true);
+      const replaced = PageScopes.top();
+      if (replaced) PageScopes.end(replaced);
+      arriving = null;
+      r.push(target, 'forward', 'replace');
+    } else {
+      r.push(pushTarget(path, false), 'forward', 'push');
+      pushedBy(origin);
+    }
   }
 
   /** Pushes a path; when that page is closed with a non-null result (goBackWithParams), calls back with it. */
   static pushResult(path: string, callback: (result: unknown) => void): void {
+    if (refused()) return;
+    const origin = inputOrigin();
+    if (repeatedTap(origin)) return;
     try {
       unfocus();
       const r = router();
       const target = pushTarget(path, false);
       pendingResult = callback;
       r.push(target, 'forward', 'push');
+      pushedBy(origin);
     } catch (e) {
       pendingResult = null;
       console.log(String(e));
@@ -172,6 +234,7 @@ export class NavigatorUtils {
 
   /** Closes the topmost dialog or sheet, otherwise pops the current page. */
   static goBack(): void {
+    if (refused()) return;
     unfocus();
     if (closeTopDialog()) return;
     if (dismissTopIonicOverlay()) return;
@@ -180,6 +243,7 @@ export class NavigatorUtils {
 
   /** Closes the topmost dialog with a result, or pops the current page with a result. */
   static goBackWithParams(result: unknown): void {
+    if (refused()) return;
     unfocus();
     if (hasOpenDialog()) {
       closeTopDialog(result);
@@ -197,18 +261,24 @@ export class NavigatorUtils {
    * (true: stay); otherwise the page is popped.
    */
   static maybePop(): void {
+    if (refused()) return;
     unfocus();
     const scope = PageScopes.top();
     if (scope?.handleBack()) return;
     NavigatorUtils.popPage();
   }
 
-  /** Pops the current page (its pushResult callback, if any, gets nothing). */
+  /**
+   * Pops the current page (its pushResult callback, if any, gets nothing); the page leaves the
+   * stack at once, so what it started ends before its transition out.
+   */
   static popPage(): void {
+    if (refused()) return;
     const r = router();
     const scope = PageScopes.top();
     if (scope) scope.resultCallback = null;
     if (r.canGoBack()) {
+      arriving = null;
       if (scope) PageScopes.popped(scope);
       r.goBack();
     } else onStackEmpty();

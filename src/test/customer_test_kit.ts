@@ -15,6 +15,8 @@ export interface CustomerFault {
   msg?: string;
   code?: string;
   delayMs?: number;
+  /** The reply waits until `releaseCustomerReplies` (or a fault clear). */
+  hold?: boolean;
   times?: number;
 }
 
@@ -30,6 +32,17 @@ export async function setCustomerFault(fault: CustomerFault): Promise<void> {
 
 export async function clearCustomerFaults(): Promise<void> {
   await fetch(`${standIn.url()}/__test/customer/fault/clear`, { method: 'POST' });
+}
+
+/** How many customer replies the stand-in holds now (a held request has reached it). */
+export async function heldCustomerReplies(): Promise<number> {
+  const res = await fetch(`${standIn.url()}/__test/customer/held`);
+  return ((await res.json()) as { held: number }).held;
+}
+
+/** Lets the held customer replies go on. */
+export async function releaseCustomerReplies(): Promise<void> {
+  await fetch(`${standIn.url()}/__test/customer/release`, { method: 'POST' });
 }
 
 /** Overwrites members of a car's record in the stand-in. */

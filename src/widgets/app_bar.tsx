@@ -32,6 +32,8 @@ export function MyAppBar({
   const scope = usePageScope();
   const heading = title !== '' ? title : centerTitle;
   const back = () => {
+    // A page that has left (a second tap while it slides out) pops nothing more.
+    if (scope?.ended) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (scope?.handleBack()) return;
     NavigatorUtils.popPage();

@@ -3,8 +3,6 @@
  * clock that tests advance by hand), the curves, and an animation controller running a value from
  * 0 to 1 and back.
  */
-import { useEffect, useRef } from 'react';
-import { PageScopes, usePageScope } from '../routers/page_scope';
 
 export interface FrameClock {
   /** Milliseconds on this clock. */
@@ -202,20 +200,4 @@ export class AnimationController {
       this._schedule();
     });
   }
-}
-
-/**
- * Runs `stop` when the page the calling component sits on is left by a pop (Ionic may keep such a
- * page mounted, hidden, for a while) or is removed, so that no animation or timer of it keeps running.
- */
-export function useStopWhenPageLeaves(stop: () => void): void {
-  const scope = usePageScope();
-  const stopRef = useRef(stop);
-  stopRef.current = stop;
-  useEffect(() => {
-    if (!scope) return;
-    return PageScopes.onChange(() => {
-      if (scope.popped || !scope.mounted) stopRef.current();
-    });
-  }, [scope]);
 }

@@ -12,8 +12,8 @@
  * stays and the caret stays where the user typed; an edit of a shorter text that would pass the
  * limit (a paste) keeps its first characters up to the limit.
  */
-import { type Ref, useEffect, useRef, useState } from 'react';
-import { useMounted } from '../hooks/use_mounted';
+import { type Ref, useRef, useState } from 'react';
+import { usePageLife } from '../routers/page_scope';
 import { digitsOnly, type KeyboardType, keyboardAttrs, limitLength, noChinese } from './keyboard_type';
 import { LoadAssetImage } from './load_image';
 import './widgets.css';
@@ -72,33 +72,26 @@ export function MyTextField({
   dataKey,
   tickMs = 1000,
 }: MyTextFieldProps) {
-  const mounted = useMounted();
+  const life = usePageLife();
   const [pwdShown, setPwdShown] = useState(false);
   const [codeEnabled, setCodeEnabled] = useState(true);
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_TICKS);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-    },
-    [],
-  );
+  /** Stops the running countdown (it stops by itself when the page leaves). */
+  const stopCountdown = useRef<(() => void) | null>(null);
 
   const startCountdown = () => {
     setSecondsLeft(COUNTDOWN_TICKS);
     setCodeEnabled(false);
-    if (timer.current) clearInterval(timer.current);
+    stopCountdown.current?.();
     let tick = 0;
-    timer.current = setInterval(() => {
+    stopCountdown.current = life.interval(() => {
       const left = COUNTDOWN_TICKS - 1 - tick;
       tick += 1;
       setSecondsLeft(left);
       setCodeEnabled(left < 1);
-      if (tick >= COUNTDOWN_TICKS && timer.current) {
-        clearInterval(timer.current);
-        timer.current = null;
+      if (tick >= COUNTDOWN_TICKS) {
+        stopCountdown.current?.();
+        stopCountdown.current = null;
       }
     }, tickMs);
   };
@@ -107,11 +100,11 @@ export function MyTextField({
     if (!getVCode) return;
     let ok: unknown = false;
     try {
-      ok = await getVCode();
+      ok = await life.settle(getVCode());
     } catch {
       ok = false;
     }
-    if (ok === true && mounted.current) startCountdown();
+    if (ok === true) startCountdown();
   };
 
   const attrs = keyboardAttrs(keyboardType);

@@ -2,7 +2,7 @@
  * The dark busy box, and the page-level hook that shows it:
  *
  *   const progress = useProgressDialog();
- *   progress.show('正在加载...');      // does nothing while one is shown or after the page has gone
+ *   progress.show('正在加载...');      // does nothing while one is shown or after the page has left
  *   ... await request ...
  *   progress.hide();                    // closes it when it is still shown
  *
@@ -11,6 +11,7 @@
  */
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
+import { usePageLife } from '../routers/page_scope';
 import type { DialogHandle } from './dialog_stack';
 import { openTransparentDialog } from './popup_window';
 import './widgets.css';
@@ -32,24 +33,22 @@ export interface ProgressDialogControl {
 }
 
 export function useProgressDialog(): ProgressDialogControl {
-  const state = useRef<{ mounted: boolean; handle: DialogHandle<unknown> | null }>({
-    mounted: false,
-    handle: null,
-  });
-  useEffect(() => {
-    const s = state.current;
-    s.mounted = true;
-    return () => {
-      s.mounted = false;
-      s.handle?.close();
-      s.handle = null;
-    };
-  }, []);
+  const life = usePageLife();
+  const state = useRef<{ handle: DialogHandle<unknown> | null }>({ handle: null });
+  useEffect(
+    () =>
+      life.onLeave(() => {
+        const s = state.current;
+        s.handle?.close();
+        s.handle = null;
+      }),
+    [life],
+  );
   return useMemo<ProgressDialogControl>(
     () => ({
       show(text: string) {
         const s = state.current;
-        if (!s.mounted || s.handle?.isOpen) return;
+        if (!life.alive || s.handle?.isOpen) return;
         try {
           const h = openTransparentDialog({
             barrierDismissible: false,
@@ -72,7 +71,7 @@ export function useProgressDialog(): ProgressDialogControl {
       },
       hide() {
         const s = state.current;
-        if (!s.mounted || !s.handle?.isOpen) return;
+        if (!s.handle?.isOpen) return;
         const h = s.handle;
         s.handle = null;
         h.close();
@@ -81,6 +80,6 @@ export function useProgressDialog(): ProgressDialogControl {
         return state.current.handle?.isOpen ?? false;
       },
     }),
-    [],
+    [life],
   );
 }

@@ -58,6 +58,8 @@ export function SearchBar({
   };
 
   const back = () => {
+    // A page that has left (a second tap while it slides out) pops nothing more.
+    if (scope?.ended) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (scope?.handleBack()) return;
     NavigatorUtils.popPage();

@@ -1,10 +1,11 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { isSuccess } from '../../base/common_base_entity';
 import { Preferences } from '../../platform/preferences';
 import { useAppTheme } from '../../provider/theme_provider';
 import { AppPaths } from '../../routers/app_paths';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { usePageLife } from '../../routers/page_scope';
 import { ImageUtils } from '../../utils/image_utils';
 import { Toast } from '../../utils/toast';
 import { LoginPaths } from '../login/login_paths';
@@ -29,19 +30,17 @@ export default function SplashPage() {
   const { provider } = useAppTheme();
   /** 0: the start image; 1: the guide. */
   const [status, setStatus] = useState<0 | 1>(0);
-  const mounted = useRef(true);
-  const left = useRef(false);
+  // The page replaces itself once: after that, its timers, replies and taps act no more.
+  const life = usePageLife();
 
   const leave = (path: string) => {
-    if (!mounted.current || left.current) return;
-    left.current = true;
+    if (!life.alive) return;
     NavigatorUtils.push(path, { replace: true });
   };
   const goLogin = () => leave(LoginPaths.loginPage);
 
   const login = async (account: string, password: string) => {
-    const entity = await requestSignIn(account, password);
-    if (!mounted.current) return;
+    const entity = await life.settle(requestSignIn(account, password));
     if (entity === null) {
       goLogin();
       return;
@@ -58,11 +57,7 @@ export default function SplashPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per start, after the first frame
   useEffect(() => {
-    mounted.current = true;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let cancelled = false;
     const onPauseEnd = () => {
-      if (cancelled) return;
       if (Preferences.getBool('key_guide', true)) {
         void Preferences.putBool('key_guide', false);
         setStatus(1);
@@ -73,23 +68,16 @@ export default function SplashPage() {
       if (account === '' || password === '') goLogin();
       else void login(account, password);
     };
-    const frame = requestAnimationFrame(() => {
-      void Preferences.open().then(() => {
-        if (cancelled) return;
+    life.frame(() => {
+      void life.settle(Preferences.open()).then(() => {
         provider.syncTheme();
         if (Preferences.getBool('key_guide', true)) {
           for (const src of GUIDE_IMAGES) new Image().src = src;
           void loadGuide();
         }
-        timer = setTimeout(onPauseEnd, SPLASH_PAUSE_MS);
+        life.timeout(onPauseEnd, SPLASH_PAUSE_MS);
       });
     });
-    return () => {
-      cancelled = true;
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
   }, []);
 
   return (

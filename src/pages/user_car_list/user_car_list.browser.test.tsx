@@ -4,7 +4,14 @@ import { UserManagerUserAddEntity } from '../../base/user_manager_user_add_entit
 import { AppUrl } from '../../net/app_url';
 import { RouteParamCodec } from '../../routers/route_param_codec';
 import { parseQuery } from '../../routers/router';
-import { clearCustomerFaults, nextReply, patchCar, setCustomerFault } from '../../test/customer_test_kit';
+import {
+  clearCustomerFaults,
+  heldCustomerReplies,
+  nextReply,
+  patchCar,
+  releaseCustomerReplies,
+  setCustomerFault,
+} from '../../test/customer_test_kit';
 import {
   maxRenderedIndex,
   queriesOf,
@@ -224,4 +231,29 @@ describe('customer-car lookup', () => {
     await waitForPage('user_car_list/detail');
     await expect.element(visiblePage('user_car_list/detail').getByText('客户详情')).toBeVisible();
   });
+});
+
+describe('a lookup left before its reply', () => {
+  test.each<[string, { msg?: string }]>([
+    ['the registration offer', {}],
+    ['a refusal', { msg: '查询过于频繁' }],
+  ])(
+    '%s that comes after back opens nothing over the dashboard and shows no toast',
+    async (_what, refusal) => {
+      await setCustomerFault({ target: 'lookup', text: UNKNOWN, hold: true, ...refusal });
+      await renderApp('/home');
+      await visiblePage('main').getByCss('[data-key="main_tab_1"]').click();
+      await waitForPage(PAGE);
+      await searchFor(UNKNOWN);
+      await waitFor(async () => (await heldCustomerReplies()) === 1, 'the lookup held by the server');
+      pressBack();
+      await waitForPage('home');
+      const late = nextReply((url) => url.includes(UNKNOWN));
+      await releaseCustomerReplies();
+      await late;
+      expect(document.querySelector('[data-dialog]')).toBeNull();
+      expect(document.querySelector('[data-testid="toast"]')).toBeNull();
+      expect(window.location.pathname).toBe('/home');
+    },
+  );
 });

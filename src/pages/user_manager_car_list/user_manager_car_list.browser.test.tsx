@@ -4,9 +4,16 @@ import { AppUrl } from '../../net/app_url';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RouteParamCodec } from '../../routers/route_param_codec';
 import { parseQuery } from '../../routers/router';
-import { clearCustomerFaults, nextReply, patchCar, setCustomerFault } from '../../test/customer_test_kit';
+import {
+  clearCustomerFaults,
+  heldCustomerReplies,
+  nextReply,
+  patchCar,
+  releaseCustomerReplies,
+  setCustomerFault,
+} from '../../test/customer_test_kit';
 import { queriesOf, scrollToEnd, visiblePageEl, waitFor, waitForPage } from '../../test/list_test_kit';
-import { dialogLayer, renderApp, signInForTest, visiblePage } from '../../test/render_app';
+import { dialogLayer, pressBack, renderApp, signInForTest, visiblePage } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
 import { UserManagerCarListDataList } from './models/user_manager_car_list_entity';
 
@@ -125,6 +132,25 @@ describe('customer-vehicle list', () => {
     await late;
     expect(document.querySelector('[data-dialog]')).toBeNull();
     expect(cards()).toHaveLength(1);
+  });
+});
+
+describe('a customer-vehicle search left before its reply', () => {
+  test('an empty reply that comes after back offers no registration over the dashboard', async () => {
+    await setCustomerFault({ target: 'manageList', text: '10000000000', hold: true });
+    await renderApp('/home');
+    await visiblePage('main').getByCss('[data-key="main_tab_2"]').click();
+    await waitForPage(PAGE);
+    await waitFor(() => cards().length > 0, 'the first page');
+    await searchFor('10000000000');
+    await waitFor(async () => (await heldCustomerReplies()) === 1, 'the search held by the server');
+    pressBack();
+    await waitForPage('home');
+    const late = nextReply((url) => url.includes('like=10000000000'));
+    await releaseCustomerReplies();
+    await late;
+    expect(document.querySelector('[data-dialog]')).toBeNull();
+    expect(window.location.pathname).toBe('/home');
   });
 });
 

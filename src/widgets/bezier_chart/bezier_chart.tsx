@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { HapticFeedback } from '../../platform/haptics';
-import { AnimationController, ChartClock, Curves, useStopWhenPageLeaves } from '../chart_animation';
+import { usePageLife } from '../../routers/page_scope';
+import { AnimationController, ChartClock, Curves } from '../chart_animation';
 import { fontFamilyOf, prepareCanvas, useElementSize } from '../chart_canvas';
 import { BezierChartPainter, type BubbleAnimation } from './bezier_chart_painter';
 import { buildXDataPoints, type Point, sortedSeriesValues } from './bezier_geometry';
@@ -89,7 +90,7 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
   const viewRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const statusRef = useRef<HTMLDivElement>(null);
-  const mountedRef = useRef(false);
+  const life = usePageLife();
   const controllerRef = useRef<AnimationController | null>(null);
   const pressRef = useRef<Press | null>(null);
   const paintRef = useRef<() => void>(() => {});
@@ -163,12 +164,10 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
   useLayoutEffect(() => paintRef.current());
 
   useEffect(() => {
-    mountedRef.current = true;
     const controller = new AnimationController(BUBBLE_MS, () => paintRef.current());
     controllerRef.current = controller;
     const scrolled = s.scrollController.addListener(rebuild);
     return () => {
-      mountedRef.current = false;
       scrolled();
       controller.dispose();
       controllerRef.current = null;
@@ -178,13 +177,18 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
     };
   }, [s]);
 
-  // A page left by a pop may stay mounted for a while: its bubble and press timer stop at once.
-  useStopWhenPageLeaves(() => {
-    const press = pressRef.current;
-    if (press?.timer != null) ChartClock.current.clearTimer(press.timer);
-    pressRef.current = null;
-    controllerRef.current?.stop();
-  });
+  // A page that has left may stay mounted (hidden) for a while: its bubble and press timer stop at
+  // once, for good.
+  useEffect(
+    () =>
+      life.onLeave(() => {
+        const press = pressRef.current;
+        if (press?.timer != null) ChartClock.current.clearTimer(press.timer);
+        pressRef.current = null;
+        controllerRef.current?.dispose();
+      }),
+    [life],
+  );
 
   // Once, after the first frame with a known size: a canvas wider than the view lets the chart
   // scroll (never undone).
@@ -246,8 +250,7 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
   const onHideIndicator = () => {
     const controller = controllerRef.current;
     if (!s.indicatorShown || !controller) return;
-    void controller.reverse(1).then(() => {
-      if (!mountedRef.current) return;
+    void life.settle(controller.reverse(1)).then(() => {
       s.indicatorShown = false;
       rebuild();
     });

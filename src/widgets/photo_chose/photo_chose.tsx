@@ -15,6 +15,7 @@ import { IonActionSheet, IonIcon } from '@ionic/react';
 import { addOutline, closeOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Camera } from '../../platform/camera';
+import { usePageLife } from '../../routers/page_scope';
 import { Toast } from '../../utils/toast';
 import './photo_chose.css';
 import { PhotoListSync, registerPhotoListSync, unregisterPhotoListSync } from './photo_list_sync';
@@ -39,18 +40,17 @@ export function PhotoChose({ uploadList, maxImgNum }: PhotoChoseProps) {
   const chosenRef = useRef<ChosenPhoto[]>([]);
   const [chosen, setChosen] = useState<ChosenPhoto[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(false);
+  // The camera and the album answer later: an answer after the page has left changes nothing.
+  const life = usePageLife();
   const sync = useMemo(
     () => new PhotoListSync(uploadList, () => chosenRef.current.map((c) => c.file)),
     [uploadList],
   );
 
   useEffect(() => {
-    mounted.current = true;
     sync.activate();
     registerPhotoListSync(uploadList, sync);
     return () => {
-      mounted.current = false;
       sync.dispose();
       unregisterPhotoListSync(uploadList, sync);
     };
@@ -72,19 +72,19 @@ export function PhotoChose({ uploadList, maxImgNum }: PhotoChoseProps) {
   };
 
   const addFiles = (files: File[]) => {
-    if (!mounted.current || files.length === 0) return;
+    if (files.length === 0) return;
     const added = files.map((file) => ({ key: nextKey++, file, url: URL.createObjectURL(file) }));
     processImages([...chosenRef.current, ...added]);
   };
 
   const getImage = async () => {
-    const file = await Camera.takePhoto();
+    const file = await life.settle(Camera.takePhoto());
     if (file) addFiles([file]);
   };
 
   const pickImage = async () => {
     const limit = maxImgNum - chosenRef.current.length;
-    const files = await Camera.chooseFromGallery(limit);
+    const files = await life.settle(Camera.chooseFromGallery(limit));
     // The browser's picker has no limit of its own: keep the first ones.
     const room = maxImgNum - chosenRef.current.length;
     if (files.length > room) Toast.show(`图片的数量不能超过${maxImgNum}张`);

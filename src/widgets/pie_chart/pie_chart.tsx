@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../provider/theme_provider';
+import { usePageLife } from '../../routers/page_scope';
 import { ThemeUtils } from '../../utils/theme_utils';
-import { AnimationController, Curves, useStopWhenPageLeaves } from '../chart_animation';
+import { AnimationController, Curves } from '../chart_animation';
 import { fontFamilyOf, prepareCanvas, useElementSize } from '../chart_canvas';
 import { PieChartPainter } from './pie_chart_painter';
 import type { PieData } from './pie_data';
@@ -30,6 +31,7 @@ export function PieChart({ data, name }: PieChartProps) {
   const [value, setValue] = useState(0);
   const controllerRef = useRef<AnimationController | null>(null);
   const drawnRef = useRef<PieData[] | null>(null);
+  const life = usePageLife();
 
   let total = 0;
   for (const item of data) total += item.number;
@@ -50,7 +52,8 @@ export function PieChart({ data, name }: PieChartProps) {
     };
   }, []);
 
-  useStopWhenPageLeaves(() => controllerRef.current?.stop());
+  // A page that has left may stay mounted (hidden) for a while: its growth stops at once, for good.
+  useEffect(() => life.onLeave(() => controllerRef.current?.dispose()), [life]);
 
   useLayoutEffect(() => {
     if (drawnRef.current !== null && drawnRef.current !== data) void controllerRef.current?.forward(0);

@@ -7,6 +7,7 @@ import { useNotifier } from '../../../hooks/use_notifier';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { Colours } from '../../../res/colours';
 import { Gaps } from '../../../res/gaps';
+import { usePageLife } from '../../../routers/page_scope';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { AppointmentOrderPageProvider } from '../provider/appointment_order_page_provider';
 import { AppointmentOrderList } from '../widgets/appointment_order_list';
@@ -79,15 +80,10 @@ export default function AppointmentOrderPage() {
   // A tab's list is built when its page first comes into view, then kept alive.
   const [built, setBuilt] = useState<boolean[]>([true, false, false, false]);
   const swiperRef = useRef<SwiperClass | null>(null);
-  const mounted = useRef(true);
+  const life = usePageLife();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      provider.dispose();
-    };
-  }, [provider]);
+  // The page's state goes when the page leaves (a popped page may stay mounted, hidden).
+  useEffect(() => life.onLeave(() => provider.dispose()), [life, provider]);
 
   const onPageChanged = (i: number) => {
     setIndexState(i);
@@ -107,9 +103,7 @@ export default function AppointmentOrderPage() {
                 label={label}
                 index={i}
                 selected={index}
-                onTap={() => {
-                  if (mounted.current) swiperRef.current?.slideTo(i, 0);
-                }}
+                onTap={() => swiperRef.current?.slideTo(i, 0)}
               />
             ))}
           </div>

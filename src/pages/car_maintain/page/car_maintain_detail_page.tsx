@@ -16,14 +16,13 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { EventBus } from '../../../common/event_bus';
-import { useMounted } from '../../../hooks/use_mounted';
 import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { AppUrl } from '../../../net/app_url';
 import { HttpUtil } from '../../../net/http_util';
 import type { WriteResult } from '../../../net/write_outcome';
 import { Colours } from '../../../res/colours';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { PageScopes, usePageScope } from '../../../routers/page_scope';
+import { usePageLife } from '../../../routers/page_scope';
 import { Utils as DateUtil } from '../../../utils/date_utils';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -167,8 +166,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
     open: false,
     initial: new Date(),
   }));
-  const mounted = useMounted();
-  const scope = usePageScope();
+  const life = usePageLife();
   const progress = useProgressDialog();
   /** True while one confirmed submission runs (its dialog may have been closed with the back key). */
   const working = useRef(false);
@@ -179,8 +177,8 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
     const sub = EventBus.getDefault().register(CarMaintainSupportSelectMsg, (msg) => {
       setForm((f) => applySelection(f, msg));
     });
-    return () => sub.cancel();
-  }, []);
+    return life.onLeave(() => sub.cancel());
+  }, [life]);
 
   const update = (change: (f: CarMaintainForm) => CarMaintainForm) => setForm((f) => change(f));
 
@@ -206,7 +204,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
     listKey: string,
   ) => {
     const value = await showOptionSheet(options, height, listKey);
-    if (value === null || !mounted.current) return;
+    if (value === null || !life.alive) return;
     update((f) => ({ ...f, [kind]: { ...f[kind], [field]: value } }));
   };
 
@@ -226,17 +224,16 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
   const _showDatePicker = () => setPicker({ open: true, initial: startDate() });
 
   const closeProgress = () => {
-    if (mounted.current) progress.hide();
+    progress.hide();
   };
 
   /** What a saved record does: its message, and the form closes. */
   const closeSaved = (msg: string) => {
     Toast.show(msg);
-    if (!mounted.current) return;
     // Saved: the form closes, together with any sheet opened over it after its busy dialog was
     // dismissed. A form the user has already left (Ionic may keep it hidden), or one with a page
     // above it, closes nothing: a pop would take the page the user is looking at instead.
-    if (scope && (scope.popped || PageScopes.top() !== scope)) return;
+    if (!life.onTop) return;
     setPicker((p) => ({ ...p, open: false }));
     NavigatorUtils.popPage();
   };
@@ -248,7 +245,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
   };
 
   const _doneUserCarMain = async (mtImages: string) => {
-    if (mounted.current) progress.show('正在加载...');
+    progress.show('正在加载...');
     const form = formRef.current;
     const result = await guard.send({
       key: recordKey(form),
@@ -271,7 +268,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
     try {
       // A record whose outcome is not known: the car tells whether it was saved.
       if (guard.unsure) {
-        if (mounted.current) progress.show('正在加载...');
+        progress.show('正在加载...');
         const settled = await guard.settle(recordKey(formRef.current));
         closeProgress();
         if (settled) {
@@ -282,7 +279,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
       let ids: string[] = [];
       // Photos still being compressed count as chosen: the list is refilled after every change.
       if (uploadList.length > 0 || photosPending(uploadList)) {
-        if (mounted.current) progress.show('正在上传图片...');
+        progress.show('正在上传图片...');
         const run = await uploadPhotos(uploadList);
         closeProgress();
         // A run that lost a photo submits nothing: the photos stay chosen for another try.

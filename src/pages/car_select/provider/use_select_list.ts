@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { isJsonMap } from '../../../base/json';
-import { useMounted } from '../../../hooks/use_mounted';
 import { HttpUtil } from '../../../net/http_util';
+import { usePageLife } from '../../../routers/page_scope';
 
 interface ListEnvelope<T> {
   code: string | null;
@@ -19,13 +19,13 @@ export function useSelectList<T>(
   read: (json: Record<string, unknown>) => ListEnvelope<T>,
 ): T[] {
   const [rows, setRows] = useState<T[]>([]);
-  const mounted = useMounted();
+  const life = usePageLife();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is requested once per page
   useEffect(() => {
     if (query === null) return;
     void (async () => {
-      const reply = await HttpUtil.getInstance().get(path, query);
-      if (!mounted.current || !isJsonMap(reply)) return;
+      const reply = await life.settle(HttpUtil.getInstance().get(path, query));
+      if (!isJsonMap(reply)) return;
       let entity: ListEnvelope<T>;
       try {
         entity = read(reply);

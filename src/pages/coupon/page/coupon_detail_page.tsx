@@ -1,9 +1,10 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { EventBus } from '../../../common/event_bus';
-import { useMounted } from '../../../hooks/use_mounted';
 import { useWriteGuard } from '../../../hooks/use_write_guard';
+import type { WriteResult } from '../../../net/write_outcome';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { memberText } from '../../../utils/number_text';
 import { Toast } from '../../../utils/toast';
@@ -14,7 +15,6 @@ import { CouponDeleteMsg } from '../../event_bus_message/coupon_delete_msg';
 import { applyChannelText } from '../models/apply_channel';
 import { CouponOrderDataList } from '../models/coupon_order_entity';
 import { COUPON_VOIDED, deleteCouponRecord } from '../provider/coupon_api';
-import { usePageOnTop } from '../provider/use_page_on_top';
 import { anyText, timeText } from '../widgets/coupon_text';
 import '../widgets/coupon.css';
 
@@ -38,8 +38,7 @@ export function getBusinessList(record: CouponOrderDataList | null): string {
 /** "优惠劵详情": one issue record in full; "删除优惠劵" voids it at once and returns to the list. */
 export default function CouponDetailPage({ couponOrderDataList }: { couponOrderDataList: string | null }) {
   const record = useMemo(() => readRecord(couponOrderDataList), [couponOrderDataList]);
-  const mounted = useMounted();
-  const onTop = usePageOnTop();
+  const life = usePageLife();
   const deleting = useRef(false);
   const [busy, setBusy] = useState(false);
   const guard = useWriteGuard();
@@ -48,13 +47,19 @@ export default function CouponDetailPage({ couponOrderDataList }: { couponOrderD
     if (deleting.current || !record) return;
     deleting.current = true;
     setBusy(true);
-    const result = await guard.write(deleteCouponRecord(record.id, record.phone));
+    // Answered after the page was closed by its back button: the toast still shows and, on "200",
+    // the records still hear of it, but nothing closes.
+    const ended = (r: WriteResult) => {
+      Toast.show(r.kind === 'done' ? (r.msg ?? COUPON_VOIDED) : r.msg);
+      if (r.kind === 'done') EventBus.getDefault().post(new CouponDeleteMsg());
+    };
+    const result = await life.settle(guard.write(deleteCouponRecord(record.id, record.phone)), {
+      afterLeave: ended,
+    });
     deleting.current = false;
-    if (mounted.current) setBusy(false);
-    Toast.show(result.kind === 'done' ? (result.msg ?? COUPON_VOIDED) : result.msg);
-    if (result.kind !== 'done') return;
-    EventBus.getDefault().post(new CouponDeleteMsg());
-    if (mounted.current && onTop()) NavigatorUtils.goBack();
+    setBusy(false);
+    ended(result);
+    if (result.kind === 'done' && life.onTop) NavigatorUtils.goBack();
   };
 
   const rows: Array<[string, string]> = record

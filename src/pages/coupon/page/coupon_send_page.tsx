@@ -1,8 +1,9 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
-import { useMounted } from '../../../hooks/use_mounted';
 import { useWriteGuard } from '../../../hooks/use_write_guard';
+import type { WriteResult } from '../../../net/write_outcome';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { memberText } from '../../../utils/number_text';
 import { Toast } from '../../../utils/toast';
@@ -13,7 +14,6 @@ import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
 import { CouponListData } from '../models/coupon_list_entity';
 import { COUPON_SENT, sendCoupon } from '../provider/coupon_api';
-import { usePageOnTop } from '../provider/use_page_on_top';
 import '../widgets/coupon.css';
 
 /** The coupon handed in by the list, or null when the parameter cannot be read. */
@@ -36,8 +36,7 @@ const phoneComplete = (text: string) => text.length > 10;
  */
 export default function CouponSendPage({ couponListData }: { couponListData: string | null }) {
   const coupon = useMemo(() => readCoupon(couponListData), [couponListData]);
-  const mounted = useMounted();
-  const onTop = usePageOnTop();
+  const life = usePageLife();
   const [phone, setPhone] = useState('');
   const [clickable, setClickable] = useState(false);
   /** A send is in flight: further taps send nothing. */
@@ -54,11 +53,13 @@ export default function CouponSendPage({ couponListData }: { couponListData: str
     if (sending.current || !coupon) return;
     sending.current = true;
     setBusy(true);
-    const result = await guard.write(sendCoupon(phone, coupon.id));
+    // Answered after the page was left: the send still says how it ended, and closes nothing.
+    const ended = (r: WriteResult) => Toast.show(r.kind === 'done' ? (r.msg ?? COUPON_SENT) : r.msg);
+    const result = await life.settle(guard.write(sendCoupon(phone, coupon.id)), { afterLeave: ended });
     sending.current = false;
-    if (mounted.current) setBusy(false);
-    Toast.show(result.kind === 'done' ? (result.msg ?? COUPON_SENT) : result.msg);
-    if (result.kind === 'done' && mounted.current && onTop()) NavigatorUtils.goBack();
+    setBusy(false);
+    ended(result);
+    if (result.kind === 'done' && life.onTop) NavigatorUtils.goBack();
   };
 
   return (

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { EventBus } from '../../../common/event_bus';
-import { useMounted } from '../../../hooks/use_mounted';
 import { useWriteGuard } from '../../../hooks/use_write_guard';
+import type { WriteResult } from '../../../net/write_outcome';
 import { useSearchList } from '../../../provider/search_list';
+import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog';
 import { PagedListView } from '../../../widgets/paged_list_view';
@@ -29,7 +30,7 @@ export function usedNumber(text: string): number {
  * has one, the use state) and reloads after a `CouponDeleteMsg`; it starts with every record.
  */
 export function CouponOrderSearchList() {
-  const mounted = useMounted();
+  const life = usePageLife();
   /** The use state of the latest message that gave one. */
   const usedState = useRef('-1');
   const list = useSearchList<CouponOrderDataList, StateType, CouponRecordCriteria, CouponOrderPageMsg>({
@@ -56,8 +57,8 @@ export function CouponOrderSearchList() {
     const deletions = EventBus.getDefault().register(CouponDeleteMsg, () => {
       void refresh();
     });
-    return () => deletions.cancel();
-  }, [refresh]);
+    return life.onLeave(() => deletions.cancel());
+  }, [refresh, life]);
 
   /** A void request is in flight: no second one is sent. */
   const deleting = useRef(false);
@@ -68,24 +69,28 @@ export function CouponOrderSearchList() {
     async (id: number | null, phone: string | null) => {
       if (deleting.current) return;
       deleting.current = true;
-      const result = await guard.write(deleteCouponRecord(id, phone));
+      /** How a void ended; also said when the records have been left meanwhile. */
+      const ended = (result: WriteResult) => {
+        Toast.show(result.kind === 'done' ? (result.msg ?? COUPON_VOIDED) : result.msg);
+        if (result.kind === 'done') EventBus.getDefault().post(new CouponDeleteMsg());
+      };
+      const result = await life.settle(guard.write(deleteCouponRecord(id, phone)), { afterLeave: ended });
       deleting.current = false;
-      Toast.show(result.kind === 'done' ? (result.msg ?? COUPON_VOIDED) : result.msg);
-      if (result.kind === 'done') EventBus.getDefault().post(new CouponDeleteMsg());
+      ended(result);
     },
-    [guard],
+    [guard, life],
   );
 
   const deleteCouponDialog = useCallback(
     (id: number | null, phone: string | null) => {
-      if (deleting.current || !mounted.current) return;
+      if (deleting.current || !life.alive) return;
       showConfirmDialog({
         content: '是否作废该优惠劵?',
         confirmIsError: true,
         onConfirm: () => void deleteCoupon(id, phone),
       });
     },
-    [deleteCoupon, mounted],
+    [deleteCoupon, life],
   );
 
   return (

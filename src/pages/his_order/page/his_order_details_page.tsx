@@ -15,13 +15,13 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { isSuccess } from '../../../base/common_base_entity';
 import { asJsonMap } from '../../../base/json';
-import { useMounted } from '../../../hooks/use_mounted';
 import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { AppUrl } from '../../../net/app_url';
 import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
 import type { WriteCheck, WriteResult } from '../../../net/write_outcome';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
 import { ImageUtils } from '../../../utils/image_utils';
@@ -89,20 +89,24 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   const guard = useWriteGuard();
   /** The last binding sent: its ids and the photos they came from. */
   const lastBinding = useRef<{ ids: string[]; photos: UploadFileInfo[] } | null>(null);
-  const mounted = useMounted();
+  const life = usePageLife();
   const progress = useProgressDialog();
   const working = useRef(false);
   const orderIdText = record?.id === null || record?.id === undefined ? '' : String(record.id);
 
   const closeProgress = () => {
-    if (mounted.current) progress.hide();
+    progress.hide();
   };
 
-  /** Reads the order's detail; null when it could not be read (the reason shown). */
-  const readDetail = async (): Promise<HisOrderDetailData | null | 'failed'> => {
+  /**
+   * Reads the order's detail; null when it could not be read (the reason shown). The page's own
+   * load is dropped once the page has left; the check of a binding goes on like the binding.
+   */
+  const readDetail = async (forLoad = false): Promise<HisOrderDetailData | null | 'failed'> => {
     let entity: HisOrderDetailEntity;
     try {
-      const reply = await HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText });
+      const asked = HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText });
+      const reply = await (forLoad ? life.settle(asked) : asked);
       entity = HisOrderDetailEntity.fromJson(asJsonMap(reply));
     } catch {
       Toast.show(failureMessage(null, '订单详情无法读取'));
@@ -122,8 +126,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   const getHisOrderDetails = async () => {
     setLoad('loading');
     progress.show('正在加载...');
-    const result = await readDetail();
-    if (!mounted.current) return;
+    const result = await readDetail(true);
     closeProgress();
     if (result === 'failed') setLoad('failed');
     else applyDetail(result);
@@ -150,11 +153,11 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   /** What a tap came to: a binding that took closes the page, anything else is told. */
   const showBindResult = (result: WriteResult) => {
     if (result.kind !== 'done') Toast.show(result.msg);
-    else if (mounted.current) NavigatorUtils.goBack();
+    else if (life.onTop) NavigatorUtils.goBack();
   };
 
   const bindImagesToCarMain = async (ids: string[], photos: UploadFileInfo[]) => {
-    if (mounted.current) progress.show('正在加载...');
+    progress.show('正在加载...');
     lastBinding.current = { ids, photos };
     const result = await guard.send({
       key: orderIdText,
@@ -170,7 +173,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     working.current = true;
     try {
       if (guard.unsure) {
-        if (mounted.current) progress.show('正在加载...');
+        progress.show('正在加载...');
         const settled = await guard.settle(orderIdText);
         closeProgress();
         if (settled) {

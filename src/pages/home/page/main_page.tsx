@@ -7,13 +7,13 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { asJsonMap, isJsonMap, type JsonMap } from '../../../base/json';
-import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
 import { type FailedReply, failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
 import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { UNREADABLE_REPLY } from '../../../provider/server_reply';
 import { useAppTheme } from '../../../provider/theme_provider';
+import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { ImageUtils } from '../../../utils/image_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
@@ -93,7 +93,7 @@ export function storedUserInfo(entity: UserInfoEntity): JsonMap {
 export function MainPage() {
   const theme = useAppTheme();
   const isDark = ThemeUtils.isDark(theme);
-  const mounted = useMounted();
+  const life = usePageLife();
   const [businessName, setBusinessName] = useState('');
   const [userName, setUserName] = useState('');
   const [mtCount, setMtCount] = useState(0);
@@ -103,22 +103,24 @@ export function MainPage() {
     const session = currentSession();
     let entity: UserInfoEntity;
     try {
-      entity = UserInfoEntity.fromJson(asJsonMap(await HttpUtil.getInstance().get(AppUrl.GetUserInfomation)));
+      entity = UserInfoEntity.fromJson(
+        asJsonMap(await life.settle(HttpUtil.getInstance().get(AppUrl.GetUserInfomation))),
+      );
     } catch {
-      if (mounted.current && session === currentSession()) Toast.show(UNREADABLE_REPLY);
+      if (session === currentSession()) Toast.show(UNREADABLE_REPLY);
       return;
     }
     // A reply of an ended sign-in (signed out meanwhile) is dropped: nothing is kept or shown.
     if (session !== currentSession()) return;
     if (entity.code !== '200') {
-      if (mounted.current) showFailure(entity);
+      showFailure(entity);
       return;
     }
     void Preferences.putString(
       PrefKeys.userinfo,
       RouteParamCodec.object2string(storedUserInfo(entity)),
     ).catch(() => {});
-    if (!mounted.current || !entity.data) return;
+    if (!entity.data) return;
     setBusinessName(entity.data.businessName ?? '');
     setUserName(entity.data.userName ?? '');
   };
@@ -128,13 +130,13 @@ export function MainPage() {
     let entity: BusiDayInfoEntity;
     try {
       entity = BusiDayInfoEntity.fromJson(
-        asJsonMap(await HttpUtil.getInstance().post(AppUrl.GetUnionDataInfomation)),
+        asJsonMap(await life.settle(HttpUtil.getInstance().post(AppUrl.GetUnionDataInfomation))),
       );
     } catch {
-      if (mounted.current && session === currentSession()) Toast.show(UNREADABLE_REPLY);
+      if (session === currentSession()) Toast.show(UNREADABLE_REPLY);
       return;
     }
-    if (!mounted.current || session !== currentSession()) return;
+    if (session !== currentSession()) return;
     if (entity.code !== '200') {
       showFailure(entity);
       return;

@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { asJsonMap } from '../../../base/json';
-import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
 import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil } from '../../../net/http_util';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { Gaps } from '../../../res/gaps';
+import { usePageLife } from '../../../routers/page_scope';
 import { ImageUtils } from '../../../utils/image_utils';
 import { memberText } from '../../../utils/number_text';
 import { ThemeUtils } from '../../../utils/theme_utils';
@@ -90,7 +90,7 @@ function blurFocus(): void {
 export function StatisticsPage() {
   const theme = useAppTheme();
   const isDark = ThemeUtils.isDark(theme);
-  const mounted = useMounted();
+  const life = usePageLife();
   const progress = useProgressDialog();
   const [today, setToday] = useState<StatisticsTodayData | null>(null);
   const [daily, setDaily] = useState<StatisticsListSearchData[] | null>(null);
@@ -102,25 +102,23 @@ export function StatisticsPage() {
 
   const getStatisticsToday = useCallback(async () => {
     progress.show('正在加载...');
-    const reply = await getToday();
-    if (!mounted.current) return;
+    const reply = await life.settle(getToday());
     progress.hide();
     if (reply.ok) setToday(reply.value);
     else Toast.show(reply.msg);
-  }, [progress, mounted]);
+  }, [progress, life]);
 
   const getStatisticsListSearch = useCallback(
     async (sdate: string, edate: string) => {
       const generation = ++listGeneration.current;
       progress.show('正在加载...');
-      const reply = await getDailyList(sdate, edate);
-      if (!mounted.current) return;
+      const reply = await life.settle(getDailyList(sdate, edate));
       progress.hide();
       if (generation !== listGeneration.current) return;
       if (reply.ok) setDaily(reply.value);
       else Toast.show(reply.msg);
     },
-    [progress, mounted],
+    [progress, life],
   );
 
   // Loads once, after the first frame.

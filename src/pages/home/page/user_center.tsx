@@ -6,11 +6,11 @@ import { IonContent } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { asJsonMap } from '../../../base/json';
 import { settings } from '../../../constants/settings';
-import { useMounted } from '../../../hooks/use_mounted';
 import { AppInfo } from '../../../platform/app_info';
 import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { ImageUtils } from '../../../utils/image_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
@@ -144,7 +144,7 @@ const BAR_MIN = 48;
 export function UserCenter() {
   const t = useAppTheme();
   const isDark = ThemeUtils.isDark(t);
-  const mounted = useMounted();
+  const life = usePageLife();
   const [names, setNames] = useState({ userName: '', businessName: '' });
   const [scrollTop, setScrollTop] = useState(0);
 
@@ -154,8 +154,7 @@ export function UserCenter() {
   }, []);
 
   const getVersionInfo = async () => {
-    const reply = await requestAppVersion();
-    if (!mounted.current) return;
+    const reply = await life.settle(requestAppVersion());
     if (reply.code !== '200') {
       Toast.show(reply.msg ?? '');
       return;
@@ -167,16 +166,14 @@ export function UserCenter() {
   };
 
   const getUpdateVersionInfo = async () => {
-    const reply = await requestAppVersion();
-    if (!mounted.current) return;
+    const reply = await life.settle(requestAppVersion());
     if (reply.code !== '200') {
       Toast.show(reply.msg ?? '');
       return;
     }
     const data = reply.data;
     if (!data) return;
-    const buildText = await AppInfo.buildNumber().catch(() => '');
-    if (!mounted.current) return;
+    const buildText = await life.settle(AppInfo.buildNumber().catch(() => ''));
     const installed = Number.parseFloat(buildText);
     if (!/^\s*\d+(\.\d+)?\s*$/.test(buildText) || Number.isNaN(installed)) {
       Toast.show('无法读取当前版本号');

@@ -2,11 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../../base/common_base_entity';
 import { settings } from '../../../constants/settings';
-import { useMounted } from '../../../hooks/use_mounted';
 import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
 import { Preferences } from '../../../platform/preferences';
 import { AppPaths } from '../../../routers/app_paths';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
@@ -23,9 +23,8 @@ const consented = () => Preferences.getInt('is_protocol') > 0;
 
 /** The password sign-in page. */
 export default function LoginPage() {
-  const mounted = useMounted();
-  /** Set once a sign-in has succeeded and the page is leaving: later replies change nothing. */
-  const left = useRef(false);
+  // Once a sign-in has succeeded the page is replaced: later taps and replies change nothing.
+  const life = usePageLife();
   /** True while a sign-in request is in flight: further taps on "登录" send nothing. */
   const signingIn = useRef(false);
   const [account, setAccount] = useState(() => Preferences.getString('account'));
@@ -38,24 +37,17 @@ export default function LoginPage() {
 
   // Pre-fill the stored account, then ask for consent once the page is drawn.
   useEffect(() => {
-    let cancelled = false;
-    let frame = 0;
-    void Preferences.open().then(() => {
-      if (cancelled) return;
+    void life.settle(Preferences.open()).then(() => {
       const stored = Preferences.getString('account');
       setAccount((typed) => (typed === '' ? stored : typed));
-      frame = requestAnimationFrame(() => {
-        if (!cancelled && Preferences.getInt('is_protocol') < 1) void showProtocolDialog();
+      life.frame(() => {
+        if (Preferences.getInt('is_protocol') < 1) void showProtocolDialog();
       });
     });
-    return () => {
-      cancelled = true;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+  }, [life]);
 
   const login = async () => {
-    if (signingIn.current || left.current) return;
+    if (signingIn.current || !life.alive) return;
     if (!agreed) {
       Toast.show('请先阅读并同意隐私政策和用户协议');
       return;
@@ -69,17 +61,15 @@ export default function LoginPage() {
     signingIn.current = true;
     let entity: Awaited<ReturnType<typeof requestSignIn>>;
     try {
-      entity = await requestSignIn(typedAccount, typedPassword);
+      entity = await life.settle(requestSignIn(typedAccount, typedPassword));
     } finally {
       signingIn.current = false;
     }
-    if (!mounted.current || left.current) return;
     if (entity === null) {
       Toast.show(UNREADABLE_SIGN_IN_REPLY);
       return;
     }
     if (isSuccess(entity)) {
-      left.current = true;
       Toast.show(entity.msg);
       keepSignIn(typedAccount, typedPassword, entity.data ?? '');
       NavigatorUtils.push(AppPaths.home, { replace: true });

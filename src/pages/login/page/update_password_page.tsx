@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
-import { useMounted } from '../../../hooks/use_mounted';
+import { useState } from 'react';
 import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { AppUrl } from '../../../net/app_url';
 import { HttpUtil, toFormData } from '../../../net/http_util';
 import { Preferences } from '../../../platform/preferences';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
@@ -18,12 +18,12 @@ import '../login.css';
  * The password change page of a signed-in staff member. A change whose outcome is not known (no
  * reply, or one that cannot be read) is told as such; the next "确认" of the same change first
  * asks the server which password now signs in, and sends the change again only when the old one
- * still does.
+ * still does. A change answered after the page was left still tells how it went and, when it went
+ * through, the password kept for the automatic sign-in follows the new one; nothing else happens.
  */
 export default function UpdatePasswordPage() {
-  const mounted = useMounted();
-  /** Set once a change has succeeded and the page is closing: later replies change nothing. */
-  const left = useRef(false);
+  // Once a change has succeeded the page is closing: later replies change nothing on it.
+  const life = usePageLife();
   const [oldPwd, setOldPwd] = useState('');
   const [newPwd, setNewPwd] = useState('');
   const [confirmPwd, setConfirmPwd] = useState('');
@@ -40,17 +40,28 @@ export default function UpdatePasswordPage() {
   const confirm = async () => {
     const typedOld = oldPwd;
     const typedNew = newPwd;
-    const result = await guard.write({
-      key: `${typedOld}\n${typedNew}`,
-      send: () =>
-        HttpUtil.getInstance().post(AppUrl.UserUpdatePwd, toFormData({ oldPwd: typedOld, newPwd: typedNew })),
-      check: () => passwordChangeCheck(typedOld, typedNew),
-    });
     // The next automatic sign-in must use the password that now holds, wherever the user is.
-    if (result.kind === 'done') void Preferences.putString('passwd', typedNew).catch(() => {});
-    if (!mounted.current || left.current) return;
+    const keepNew = () => void Preferences.putString('passwd', typedNew).catch(() => {});
+    const result = await life.settle(
+      guard.write({
+        key: `${typedOld}\n${typedNew}`,
+        send: () =>
+          HttpUtil.getInstance().post(
+            AppUrl.UserUpdatePwd,
+            toFormData({ oldPwd: typedOld, newPwd: typedNew }),
+          ),
+        check: () => passwordChangeCheck(typedOld, typedNew),
+      }),
+      {
+        afterLeave: (late) => {
+          if (late.kind !== 'done') return;
+          Toast.show('修改成功！');
+          keepNew();
+        },
+      },
+    );
     if (result.kind === 'done') {
-      left.current = true;
+      keepNew();
       Toast.show('修改成功！');
       NavigatorUtils.goBack();
     } else {

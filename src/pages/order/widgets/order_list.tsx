@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../../hooks/use_mounted';
+import { usePageLife } from '../../../routers/page_scope';
 import { ZelvoListView } from '../../../widgets/my_refresh_list';
 import { StateType } from '../../../widgets/state_layout';
 import { OrderItem } from './order_item';
@@ -10,8 +10,6 @@ import { OrderItemTag } from './order_item_tag';
 export const SAMPLE_LOAD_MS = 2000;
 /** Pages a tab grows to. */
 const MAX_PAGE = 3;
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function tenRows(): string[] {
   return Array.from({ length: 10 }, (_, i) => `newItem：${i}`);
@@ -23,30 +21,29 @@ function tenRows(): string[] {
  * position while another tab is shown.
  */
 export function OrderList({ index, active }: { index: number; active: boolean }) {
-  const mounted = useMounted();
+  // The simulated waits end with the page: once it has left, no page of rows comes.
+  const life = usePageLife();
   const [rows, setRows] = useState<string[]>([]);
   const [page, setPage] = useState(1);
   const loading = useRef(false);
   const pageRef = useRef(1);
 
   const onRefresh = useCallback(async () => {
-    await wait(SAMPLE_LOAD_MS);
-    if (!mounted.current) return;
+    await life.delay(SAMPLE_LOAD_MS);
     pageRef.current = 1;
     setPage(1);
     setRows(tenRows());
-  }, [mounted]);
+  }, [life]);
 
   const loadMore = useCallback(async () => {
     if (loading.current || pageRef.current >= MAX_PAGE) return;
     loading.current = true;
-    await wait(SAMPLE_LOAD_MS);
+    await life.delay(SAMPLE_LOAD_MS);
     loading.current = false;
-    if (!mounted.current) return;
     pageRef.current += 1;
     setPage(pageRef.current);
     setRows((r) => [...r, ...tenRows()]);
-  }, [mounted]);
+  }, [life]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
   useEffect(() => {

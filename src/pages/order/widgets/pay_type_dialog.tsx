@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useMounted } from '../../../hooks/use_mounted';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { BaseDialog } from '../../../widgets/base_dialog';
@@ -16,7 +15,6 @@ export interface PayTypeDialogProps {
 export function PayTypeDialog({ onPressed }: PayTypeDialogProps) {
   const { theme } = useAppTheme();
   const [selected, setSelected] = useState(0);
-  const mounted = useMounted();
   return (
     <BaseDialog
       title="收款方式"
@@ -33,9 +31,7 @@ export function PayTypeDialog({ onPressed }: PayTypeDialogProps) {
             role="button"
             data-key={`pay_type_${i}`}
             aria-pressed={i === selected}
-            onClick={() => {
-              if (mounted.current) setSelected(i);
-            }}
+            onClick={() => setSelected(i)}
             style={{
               display: 'flex',
               alignItems: 'center',

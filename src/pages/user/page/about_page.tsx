@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { settings } from '../../../constants/settings';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { PageScopes, usePageScope } from '../../../routers/page_scope';
+import { PageScopes, usePageLife } from '../../../routers/page_scope';
 import { SampleRandom } from '../../../utils/random_source';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
@@ -84,21 +84,19 @@ function Logo({ size, look }: { size: number; look: ReturnType<typeof drawLook> 
 /** About us: the logo in a new colour, look and curve every two seconds, and two outside pages. */
 export default function AboutPage() {
   const [, setTick] = useState(0);
-  const scope = usePageScope();
-  // The timer runs only while the page is the one shown: a popped page may stay mounted (hidden)
-  // for a while, and a page pushed on top covers it.
+  const life = usePageLife();
+  // The timer runs only while the page is the one shown: it stops for good when the page leaves
+  // (a popped page may stay mounted, hidden, for a while), and while a page pushed on top covers it.
   const [shown, setShown] = useState(true);
   useEffect(() => {
-    if (!scope) return;
-    const update = () => setShown(scope.mounted && !scope.popped && PageScopes.top() === scope);
+    const update = () => setShown(life.onTop);
     update();
     return PageScopes.onChange(update);
-  }, [scope]);
+  }, [life]);
   useEffect(() => {
     if (!shown) return;
-    const timer = setInterval(() => setTick((n) => n + 1), ABOUT_TICK_MS);
-    return () => clearInterval(timer);
-  }, [shown]);
+    return life.interval(() => setTick((n) => n + 1), ABOUT_TICK_MS);
+  }, [shown, life]);
   const look = drawLook();
   return (
     <IonPage data-pageid="about">

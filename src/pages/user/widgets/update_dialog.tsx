@@ -7,10 +7,10 @@
 import { IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { settings } from '../../../constants/settings';
-import { useMounted } from '../../../hooks/use_mounted';
 import { AppInfo } from '../../../platform/app_info';
 import { downloadPackage, removePackage } from '../../../platform/file_download';
 import { useAppTheme } from '../../../provider/theme_provider';
+import { usePageLife } from '../../../routers/page_scope';
 import { ImageUtils } from '../../../utils/image_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { Toast } from '../../../utils/toast';
@@ -39,7 +39,7 @@ export function UpdateDialog({ onClose }: UpdateDialogProps) {
   /** 0 to 1; -1 while the length is unknown. */
   const [progress, setProgress] = useState(0);
   const progressRef = useRef(0);
-  const mounted = useMounted();
+  const life = usePageLife();
 
   // Closing the dialog stops a running download; a completed one is left alone.
   useEffect(
@@ -57,8 +57,8 @@ export function UpdateDialog({ onClose }: UpdateDialogProps) {
         settings.updatePackageUrl,
         cancelToken.current.signal,
         (received, total) => {
-          if (total < 0 || !mounted.current) {
-            if (mounted.current) setProgress(-1);
+          if (total < 0 || !life.alive) {
+            if (life.alive) setProgress(-1);
             return;
           }
           const p = total === 0 ? 0 : received / total;
@@ -67,7 +67,7 @@ export function UpdateDialog({ onClose }: UpdateDialogProps) {
         },
       );
       progressRef.current = 1;
-      if (mounted.current) setProgress(1);
+      if (life.alive) setProgress(1);
       onClose();
       if (!VersionUtils.install(done.path, done)) {
         await removePackage();
@@ -76,7 +76,7 @@ export function UpdateDialog({ onClose }: UpdateDialogProps) {
     } catch (e) {
       Toast.show('下载失败!');
       console.log(`update download failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (mounted.current) {
+      if (life.alive) {
         progressRef.current = 0;
         setProgress(0);
         setDownloading(false);

@@ -3,18 +3,18 @@
  * area read). A shot crops that third into a PNG, keeps a copy (documents directory, and the
  * phone's gallery where there is one), sends it to the outside OCR service and posts the reply
  * as an OcrInfoMessage; 500 ms later the page closes. It asks for the camera only, never the
- * microphone. A recognition still running when the page is left completes and posts its text.
+ * microphone. A recognition still running when the page is left completes and posts its text;
+ * nothing else of it acts then (no toast, no closing), and the camera is let go at once.
  */
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { EventBus } from '../../../common/event_bus';
 import { settings } from '../../../constants/settings';
-import { useMounted } from '../../../hooks/use_mounted';
 import { Files, toBase64 } from '../../../platform/files';
 import { Gallery } from '../../../platform/gallery';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { type PageScope, PageScopes, usePageScope } from '../../../routers/page_scope';
+import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { OcrInfoMessage } from '../../event_bus_message/ocr_info_message';
@@ -31,11 +31,6 @@ const FAILED = '识别失败,请重试';
 /** Pause between a successful recognition and the page closing itself. */
 export const CLOSE_DELAY_MS = 500;
 
-function isOpen(scope: PageScope | null): boolean {
-  if (!scope) return false;
-  return scope.mounted && !scope.popped && PageScopes.top() === scope;
-}
-
 /** Keeps the crop: the documents directory, then the gallery; a failure touches nothing else. */
 async function _savePicture(png: Uint8Array): Promise<void> {
   try {
@@ -46,7 +41,10 @@ async function _savePicture(png: Uint8Array): Promise<void> {
   }
 }
 
-/** Token, recognition, hand-over. Resolves true when a reply with lines was posted. */
+/**
+ * Token, recognition, hand-over. Resolves true when a reply with lines was posted (also when the
+ * page has been left meanwhile: the form takes the text), false when the attempt failed.
+ */
 async function _orcPicture(path: string, image: string): Promise<boolean> {
   const client = new OcrClient({
     host: settings.ocrHost,
@@ -55,20 +53,13 @@ async function _orcPicture(path: string, image: string): Promise<boolean> {
   });
   try {
     const token = await client.token();
-    if (token === null) {
-      Toast.show(FAILED);
-      return false;
-    }
+    if (token === null) return false;
     const reply = await client.recognise(path, token, image);
-    if (!hasLines(reply)) {
-      Toast.show(FAILED);
-      return false;
-    }
+    if (!hasLines(reply)) return false;
     EventBus.getDefault().post(new OcrInfoMessage({ message: JSON.stringify(reply) }));
     return true;
   } catch {
     // OcrRequestError carries no address, id, secret or token, and is not printed either.
-    Toast.show(FAILED);
     return false;
   }
 }
@@ -79,17 +70,9 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
   const stream = useRef<MediaStream | null>(null);
   const [ready, setReady] = useState(false);
   const capturing = useRef(false);
-  const mounted = useMounted();
-  const scope = usePageScope();
+  const life = usePageLife();
 
   useEffect(() => {
-    let gone = false;
-    /** Lets go of the camera: the page has left (a popped page may stay hidden for a while). */
-    const release = () => {
-      gone = true;
-      for (const t of stream.current?.getTracks() ?? []) t.stop();
-      stream.current = null;
-    };
     const _camera = async () => {
       if (!navigator.mediaDevices?.getUserMedia) return;
       try {
@@ -97,7 +80,8 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
           audio: false,
           video: { facingMode: { ideal: 'environment' }, width: { ideal: 720 }, height: { ideal: 480 } },
         });
-        if (gone) {
+        // The page has left meanwhile: this camera is let go at once.
+        if (!life.alive) {
           for (const t of media.getTracks()) t.stop();
           return;
         }
@@ -107,20 +91,18 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
           el.srcObject = media;
           await el.play().catch(() => {});
         }
-        if (!gone) setReady(true);
+        if (life.alive) setReady(true);
       } catch {
         // No camera, or no permission: the page keeps showing "加載中...".
       }
     };
     void _camera();
-    const offScope = PageScopes.onChange(() => {
-      if (scope?.popped || scope?.mounted === false) release();
+    // Lets go of the camera when the page leaves (a popped page may stay hidden for a while).
+    return life.onLeave(() => {
+      for (const t of stream.current?.getTracks() ?? []) t.stop();
+      stream.current = null;
     });
-    return () => {
-      offScope();
-      release();
-    };
-  }, [scope]);
+  }, [life]);
 
   /** One frame of the preview as a PNG file's bytes, or null. */
   const takePicture = async (): Promise<Blob | null> => {
@@ -146,19 +128,21 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
   const _cutPicture = async (image: ImageBitmap) => {
     let png: Uint8Array;
     try {
-      png = await cropMiddleThird(image);
+      png = await life.settle(cropMiddleThird(image).finally(() => image.close()));
     } catch {
       Toast.show(FAILED);
       return;
-    } finally {
-      image.close();
     }
     void _savePicture(png);
-    const posted = await _orcPicture(path, toBase64(png));
-    if (!posted) return;
-    setTimeout(() => {
-      // Closed already (by "返回", the back key or an earlier shot): nothing more to close.
-      if (isOpen(scope)) NavigatorUtils.popPage();
+    // The recognition runs on when the page is left; only its text is still posted then.
+    const posted = await life.settle(_orcPicture(path, toBase64(png)));
+    if (!posted) {
+      Toast.show(FAILED);
+      return;
+    }
+    // Closed already (by "返回", the back key or an earlier shot): the timer is gone with the page.
+    life.timeout(() => {
+      if (life.onTop) NavigatorUtils.popPage();
     }, CLOSE_DELAY_MS);
   };
 
@@ -171,7 +155,7 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
     capturing.current = true;
     let file: Blob | null;
     try {
-      file = await takePicture();
+      file = await life.settle(takePicture());
     } catch (e) {
       console.log(`出现异常${String(e)}`);
       Toast.show(FAILED);
@@ -179,8 +163,8 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
     } finally {
       capturing.current = false;
     }
-    if (!file || !mounted.current) return;
-    const image = await bytesToImage(file);
+    if (!file) return;
+    const image = await life.settle(bytesToImage(file));
     if (!image) return;
     await _cutPicture(image);
   };

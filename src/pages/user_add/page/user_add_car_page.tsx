@@ -9,10 +9,10 @@ import {
   type UserManagerUserAddData,
   UserManagerUserAddEntity,
 } from '../../../base/user_manager_user_add_entity';
-import { useMounted } from '../../../hooks/use_mounted';
 import { AppUrl } from '../../../net/app_url';
 import { BdorcPlugin } from '../../../platform/ocr_plugin';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
@@ -45,7 +45,7 @@ export default function UserAddCarPage({ userAddCar }: UserAddCarPageProps) {
   const customer = useMemo(() => decodeCustomer(userAddCar), [userAddCar]);
   const car = useCarForm(customer !== null);
   const [, redraw] = useState(0);
-  const mounted = useMounted();
+  const life = usePageLife();
   const submit = useCarFormSubmit(AppUrl.AddCarForUserByBussiness, car);
   const canSubmit = car.plate !== '' && car.vin !== '';
 
@@ -57,11 +57,11 @@ export default function UserAddCarPage({ userAddCar }: UserAddCarPageProps) {
 
   const getOrcResult = async () => {
     try {
-      await BdorcPlugin.jumpToNativeOrc();
+      await life.settle(BdorcPlugin.jumpToNativeOrc());
     } catch {
       // The plug-in's failure shows nothing; the form stays as it is.
     }
-    if (mounted.current) redraw((n) => n + 1);
+    redraw((n) => n + 1);
   };
 
   const _userRegister = async () => {

@@ -6,9 +6,8 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { EventBus } from '../../../common/event_bus';
-import { useMounted } from '../../../hooks/use_mounted';
 import { BdorcPlugin } from '../../../platform/ocr_plugin';
-import { PageScopes, usePageScope } from '../../../routers/page_scope';
+import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { CarModelData, CarSystemData } from '../../car_select/models/car_select_entity';
 import { CarInfoMessage } from '../../event_bus_message/car_info_message';
@@ -48,8 +47,7 @@ export function missingChoice(series: CarSystemData | null, model: CarModelData 
  * without a customer) listens to nothing and leaves the plug-in's channel to whoever holds it.
  */
 export function useCarForm(active = true) {
-  const mounted = useMounted();
-  const scope = usePageScope();
+  const life = usePageLife();
   const [series, setSeries] = useState<CarSystemData | null>(null);
   const [model, setModel] = useState<CarModelData | null>(null);
   const [modelLabel, setModelLabel] = useState('');
@@ -61,13 +59,13 @@ export function useCarForm(active = true) {
     if (!active) return;
     const takeText = (text: string | null | undefined) => {
       const words = firstRecognisedWords(text);
-      if (words === null || !mounted.current) return;
+      if (words === null || !life.alive) return;
       if (ocrMode.current === OcrMode.plate) setPlate(words);
       else if (ocrMode.current === OcrMode.vin) setVin(words);
     };
     const carSub = EventBus.getDefault().register(CarInfoMessage, (msg) => {
       const choice = readCarChoice(msg);
-      if (!choice || !mounted.current) return;
+      if (!choice) return;
       setSeries(choice.series);
       setModel(choice.model);
       setModelLabel(choice.model.type ?? '');
@@ -79,17 +77,14 @@ export function useCarForm(active = true) {
       takeText(text);
       return '';
     });
-    // A page left by a pop may stay hidden for a while: it lets go of the channel at once.
-    const offScope = PageScopes.onChange(() => {
-      if (scope?.popped || scope?.mounted === false) BdorcPlugin.clearMessageHandler(channel);
-    });
-    return () => {
-      offScope();
+    // A page that has left may stay hidden for a while: it lets go of the messages and the
+    // channel at once.
+    return life.onLeave(() => {
       carSub.cancel();
       ocrSub.cancel();
       BdorcPlugin.clearMessageHandler(channel);
-    };
-  }, [mounted, scope, active]);
+    });
+  }, [life, active]);
 
   return {
     series,

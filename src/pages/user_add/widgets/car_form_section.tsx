@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import { useMounted } from '../../../hooks/use_mounted';
 import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { PageScopes, usePageScope } from '../../../routers/page_scope';
+import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { StoreSelectTextItem } from '../../../widgets/store_select_text_item';
 import { TextFieldClick } from '../../../widgets/text_field_click';
@@ -64,8 +63,7 @@ export function CarFormSection({ car, onModelChosen, onRecognise }: CarFormSecti
  * checked in the customer's cars before the same car is sent again.
  */
 export function useCarFormSubmit(path: string, car: CarForm) {
-  const mounted = useMounted();
-  const scope = usePageScope();
+  const life = usePageLife();
   const sending = useRef(false);
   const guard = useWriteGuard();
   return async (customer: Pick<CarFormFields, 'userName' | 'phone'>) => {
@@ -85,9 +83,9 @@ export function useCarFormSubmit(path: string, car: CarForm) {
         carNo: car.plate,
         carVin: car.vin,
       });
-      if (done && mounted.current && scope && !scope.popped && PageScopes.top() === scope) {
-        NavigatorUtils.goBack();
-      }
+      // The reply's message is shown even when the form has been left meanwhile (the car or the
+      // customer was added); only a form still on top closes.
+      if (done && life.onTop) NavigatorUtils.goBack();
     } finally {
       sending.current = false;
     }

@@ -5,7 +5,14 @@ import { AppUrl } from '../../../net/app_url';
 import { HttpUtil } from '../../../net/http_util';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
-import { clearCustomerFaults, patchCar, setCustomerFault } from '../../../test/customer_test_kit';
+import {
+  clearCustomerFaults,
+  heldCustomerReplies,
+  nextReply,
+  patchCar,
+  releaseCustomerReplies,
+  setCustomerFault,
+} from '../../../test/customer_test_kit';
 import { queriesOf, visiblePageEl, waitFor, waitForPage } from '../../../test/list_test_kit';
 import { dialogLayer, pressBack, renderApp, signInForTest, visiblePage } from '../../../test/render_app';
 import { standIn } from '../../../test/stand_in';
@@ -105,6 +112,27 @@ describe('customer-car detail', () => {
     await expect.element(dialogLayer('progress')).not.toBeInTheDocument();
     expect(rowText('车型信息')).toBe('');
     await expect.element(visiblePage(PAGE).getByText('客户详情')).toBeVisible();
+  });
+
+  test('a failure that comes after the page was left shows no toast', async () => {
+    await setCustomerFault({ target: 'lookupDetail', msg: '车辆信息暂不可用', hold: true });
+    const row = await rowOf('13912340002');
+    await renderApp('/user_car_list');
+    await waitForPage('user_car_list');
+    NavigatorUtils.push(detailPath(row));
+    await waitForPage(PAGE);
+    await waitFor(async () => (await heldCustomerReplies()) === 1, 'the detail held by the server');
+    // The first press closes the busy dialog, the second leaves the page.
+    pressBack();
+    await expect.element(dialogLayer('progress')).not.toBeInTheDocument();
+    pressBack();
+    await waitForPage('user_car_list');
+    const late = nextReply((url) => url.includes(AppUrl.UserCarDetail));
+    await releaseCustomerReplies();
+    await late;
+    expect(document.querySelector('[data-testid="toast"]')).toBeNull();
+    expect(document.querySelector('[data-dialog]')).toBeNull();
+    expect(window.location.pathname).toBe('/user_car_list');
   });
 
   test.each<[string, string]>([

@@ -5,8 +5,8 @@
  */
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { useMounted } from '../../../hooks/use_mounted';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
 import { Toast } from '../../../utils/toast';
@@ -74,14 +74,14 @@ export default function UserCarDetailsPage({ userCarListDataItem }: UserCarDetai
     brakes: [],
     gearboxes: [],
   });
-  const mounted = useMounted();
+  const life = usePageLife();
   const progress = useProgressDialog();
   const idText = row?.id === null || row?.id === undefined ? '' : String(row.id);
 
   const getUserManagerCarDetails = async () => {
     progress.show('正在加载...');
-    const result = await fetchUserCarDetail(row?.id ?? null);
-    if (!mounted.current) return;
+    // Dropped once the page has left: no dialog is closed, nothing is rebuilt, no toast.
+    const result = await life.settle(fetchUserCarDetail(row?.id ?? null));
     progress.hide();
     if (!result.ok) {
       Toast.show(result.msg);

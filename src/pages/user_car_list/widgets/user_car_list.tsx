@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { EventBus } from '../../../common/event_bus';
 import { useAnsweredList } from '../../../provider/answered_list';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog';
 import { PagedListView } from '../../../widgets/paged_list_view';
@@ -64,6 +65,7 @@ export function UserCarList() {
     emptyStateType: StateType.user_car_list,
   });
   const { refresh } = list;
+  const life = usePageLife();
 
   const onRefresh = useCallback(async () => {
     if (phone.current === '') return;
@@ -76,8 +78,8 @@ export function UserCarList() {
       phone.current = msg.phone ?? '';
       void onRefresh();
     });
-    return () => subscription.cancel();
-  }, [onRefresh]);
+    return life.onLeave(() => subscription.cancel());
+  }, [onRefresh, life]);
 
   return (
     <PagedListView

@@ -4,8 +4,8 @@
  */
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { useMounted } from '../../../hooks/use_mounted';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
 import { Toast } from '../../../utils/toast';
@@ -54,13 +54,12 @@ export default function UserManagerCarDetailsPage({
 }: UserManagerCarDetailsPageProps) {
   const row = useMemo(() => decodeRow(userManagerCarListDataList), [userManagerCarListDataList]);
   const [detail, setDetail] = useState(() => new UserManagerCarDetailData());
-  const mounted = useMounted();
+  const life = usePageLife();
   const progress = useProgressDialog();
 
   const load = async (from: UserManagerCarListDataList) => {
     progress.show('正在加载...');
-    const result = await fetchUserManagerCarDetail(from.uid, from.userCarId);
-    if (!mounted.current) return;
+    const result = await life.settle(fetchUserManagerCarDetail(from.uid, from.userCarId));
     progress.hide();
     if (!result.ok) {
       Toast.show(result.msg);

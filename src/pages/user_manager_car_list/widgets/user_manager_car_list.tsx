@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { EventBus } from '../../../common/event_bus';
 import { useAnsweredList } from '../../../provider/answered_list';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog';
 import { PagedListView } from '../../../widgets/paged_list_view';
@@ -41,6 +42,7 @@ export function UserManagerCarList() {
     emptyStateType: StateType.user_car_list,
   });
   const { refresh } = list;
+  const life = usePageLife();
 
   useEffect(() => {
     const subscription = EventBus.getDefault().register(UserManagerCarListMsg, (msg) => {
@@ -49,8 +51,8 @@ export function UserManagerCarList() {
       void refresh();
     });
     void refresh();
-    return () => subscription.cancel();
-  }, [refresh]);
+    return life.onLeave(() => subscription.cancel());
+  }, [refresh, life]);
 
   return <PagedListView list={list} renderRow={(row) => <UserManagerCarListItem data={row} />} />;
 }
