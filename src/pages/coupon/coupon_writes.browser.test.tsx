@@ -147,7 +147,8 @@ test('a void answered with an unreadable 200: the retry finds the record gone an
   await standIn.clearRequests();
 
   await httpFault({ path: AppUrl.CouponDelete, kind: 'html', after: true });
-  byKey('coupon_order', 'order_button_1_0').click();
+  // Tapped as staff tap it: a tap on the card is a new gesture, not the end of the last dialog's.
+  await page.elementLocator(byKey('coupon_order', 'order_button_1_0')).click();
   await dialogLayer().getByText('确定').click();
   await expect.element(toast()).toHaveTextContent(WRITE_OUTCOME_UNKNOWN);
   expect((await issued(phone)).length).toBe(before - 1);
@@ -157,7 +158,8 @@ test('a void answered with an unreadable 200: the retry finds the record gone an
   // The same record's void again: the check finds it gone; the list reloads.
   await clearHttpFaults();
   await standIn.clearRequests();
-  byKey('coupon_order', 'order_button_1_0').click();
+  // Tapped as staff tap it: a tap on the card is a new gesture, not the end of the last dialog's.
+  await page.elementLocator(byKey('coupon_order', 'order_button_1_0')).click();
   await dialogLayer().getByText('确定').click();
   await expect.element(toast()).toHaveTextContent('作废成功');
   expect(await standIn.requests(AppUrl.CouponDelete)).toEqual([]);
