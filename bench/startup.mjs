@@ -9,14 +9,16 @@ import { chromium } from 'playwright-core';
 import { buildAll } from './lib/builds.mjs';
 import { findChromium, printTable } from './lib/common.mjs';
 import { listsSection, printLists } from './sections/lists.mjs';
+import { memorySection, printMemory } from './sections/memory.mjs';
 import { photoSection, printPhoto } from './sections/photo.mjs';
 import { printRequests, requestsSection } from './sections/requests.mjs';
 import { returningSection } from './sections/returning.mjs';
 import { startupSection } from './sections/startup.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const MEMORY_ROUNDS = Math.max(1, Number(process.env.BENCH_MEMORY_ROUNDS ?? 100));
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? 'startup,returning,lists,photo,requests')
+  (process.env.BENCH_ONLY ?? 'startup,returning,lists,memory,photo,requests')
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean),
@@ -48,6 +50,7 @@ async function main() {
     await part('startup', () => startupSection(browser, RUNS));
     await part('returning', () => returningSection(browser, Math.min(RUNS, 7), chunks.app));
     await part('lists', async () => printLists(await listsSection(browser)));
+    await part('memory', async () => printMemory(await memorySection(browser, MEMORY_ROUNDS)));
     await part('photo', async () => printPhoto(await photoSection(browser), printTable));
     await part('requests', async () => printRequests(await requestsSection(browser)));
   } finally {
