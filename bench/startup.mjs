@@ -48,7 +48,7 @@ async function main() {
   });
   try {
     await part('startup', () => startupSection(browser, RUNS));
-    await part('returning', () => returningSection(browser, Math.min(RUNS, 7), chunks.app));
+    await part('returning', () => returningSection(browser, RUNS, chunks.app));
     await part('lists', async () => printLists(await listsSection(browser)));
     await part('memory', async () => printMemory(await memorySection(browser, MEMORY_ROUNDS)));
     await part('photo', async () => printPhoto(await photoSection(browser), printTable));
