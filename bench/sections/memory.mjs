@@ -1,8 +1,9 @@
 // Memory over many visits: from the dashboard, staff open and close the history orders, the
 // coupons and the customer-car lookup (with a search) again and again. After a forced garbage
 // collection at set rounds: the DOM nodes (the document's, shadow roots included, and every node
-// the renderer still holds), the pages mounted in the navigation stack, the JS heap and the event
-// listeners. Closed pages should leave nothing behind: flat after the first round.
+// the renderer still holds), the pages mounted in the navigation stack, the JS heap (with the
+// engine's compiled code, which grows while functions get optimised) and the JS objects without
+// it, and the event listeners. Closed pages should leave nothing behind: flat after the first round.
 
 import { APP_DIR } from '../lib/builds.mjs';
 import { kb, printTable, verdict } from '../lib/common.mjs';
@@ -49,11 +50,38 @@ const COUNT_IN_PAGE = () => {
   return { nodes, pages };
 };
 
+/**
+ * The JS objects the page holds (a heap snapshot's objects, arrays, strings, closures and the
+ * like), leaving out the engine's compiled code (it grows while functions get optimised) and
+ * the browser's own native records (timing entries, the DevTools session's network data).
+ */
+async function objectBytes(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const skip = new Set(['code', 'native', 'synthetic']);
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (!skip.has(types[snap.nodes[i + typeAt]])) bytes += snap.nodes[i + sizeAt];
+  return bytes;
+}
+
 async function snapshot(page, cdp) {
   // Two collections: the first may only free what finalizers of the second release.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
+  const objects = await objectBytes(cdp);
   const counters = await cdp.send('Memory.getDOMCounters');
   const inPage = await page.evaluate(COUNT_IN_PAGE);
   return {
@@ -62,6 +90,7 @@ async function snapshot(page, cdp) {
     listeners: counters.jsEventListeners,
     pages: inPage.pages,
     heap: heap.usedSize,
+    objects,
   };
 }
 
@@ -126,13 +155,14 @@ export function printMemory({ rows, seconds, rounds }) {
     `\n5. Memory: ${rounds} rounds from the dashboard, each opening and closing ${VISITS.map((v) => v.name).join(', ')} (${seconds.toFixed(0)} s; after a forced GC)`,
   );
   printTable(
-    ['after round', 'DOM nodes', 'nodes held', 'mounted pages', 'JS heap', 'listeners'],
+    ['after round', 'DOM nodes', 'nodes held', 'mounted pages', 'JS heap', 'JS objects', 'listeners'],
     rows.map((r) => [
       String(r.round),
       String(r.nodes),
       String(r.held),
       `${r.pages.length} (${r.pages.join(', ')})`,
       kb(r.heap),
+      kb(r.objects),
       String(r.listeners),
     ]),
   );
@@ -141,14 +171,15 @@ export function printMemory({ rows, seconds, rounds }) {
   if (!first || !last || last.round === first.round) return;
   const span = last.round - first.round;
   const perRound = (last.heap - first.heap) / span;
+  const objectsPerRound = (last.objects - first.objects) / span;
   const nodesFlat = last.nodes <= first.nodes && last.held <= first.held + 50;
   const pagesFlat = last.pages.length <= first.pages.length;
-  const heapFlat = perRound <= FLAT_HEAP_PER_ROUND;
+  const heapFlat = objectsPerRound <= FLAT_HEAP_PER_ROUND;
   console.log(
-    `  from round 1 to ${last.round}: DOM nodes ${signed(last.nodes - first.nodes)}, held ${signed(last.held - first.held)}, mounted pages ${signed(last.pages.length - first.pages.length)}, heap ${signed(perRound / 1024, 1)} KB a round, listeners ${signed(last.listeners - first.listeners)}`,
+    `  from round 1 to ${last.round}: DOM nodes ${signed(last.nodes - first.nodes)}, held ${signed(last.held - first.held)}, mounted pages ${signed(last.pages.length - first.pages.length)}, JS heap ${signed(perRound / 1024, 1)} KB a round (compiled code included), JS objects ${signed(objectsPerRound / 1024, 1)} KB a round, listeners ${signed(last.listeners - first.listeners)}`,
   );
   console.log(
-    `  goals flat after the first round: nodes ${verdict(nodesFlat)}, pages ${verdict(pagesFlat)}, heap (<= ${kb(FLAT_HEAP_PER_ROUND)} a round) ${verdict(heapFlat)}`,
+    `  goals flat after the first round: nodes ${verdict(nodesFlat)}, pages ${verdict(pagesFlat)}, JS objects (<= ${kb(FLAT_HEAP_PER_ROUND)} a round) ${verdict(heapFlat)}`,
   );
 }
 

@@ -152,8 +152,14 @@ export class NavigatorUtils {
     if (options.clearStack) {
       dropPoppedPage(path);
       r.navigateRoot(path);
-    } else if (options.replace) r.push(pushTarget(path, true), 'forward', 'replace');
-    else r.push(pushTarget(path, false), 'forward', 'push');
+    } else if (options.replace) {
+      const target = pushTarget(path, true);
+      // The page replaced by another view has left the stack as a popped one has (a replace by
+      // the same path rebuilds the page in its own view instead).
+      const leaving = PageScopes.top();
+      if (leaving && splitPath(target).route !== r.routeInfo.pathname) PageScopes.popped(leaving);
+      r.push(target, 'forward', 'replace');
+    } else r.push(pushTarget(path, false), 'forward', 'push');
   }
 
   /** Pushes a path; when that page is closed with a non-null result (goBackWithParams), calls back with it. */
