@@ -1,10 +1,12 @@
 // The app's benchmark: start-up of the sign-in page against the bare Ionic React page, the
-// returning user's start to the dashboard, long lists, photo compression and the requests each
-// screen sends when it opens. It prints the figures with their goals and fails nothing.
+// returning user's start to the dashboard against the same, long lists, memory over pages opened
+// and closed 100 times, photo compression and the requests each screen sends when it opens. It
+// prints the figures with their goals and fails nothing.
 // Chromium comes from CHROMIUM_PATH or PATH; the CPU is slowed through the DevTools protocol.
 //   npm run bench                    every part, 5 start-up pairs
 //   BENCH_RUNS=15 npm run bench      more pairs (15 or more tell small changes apart)
-//   BENCH_ONLY=startup,lists ...     only some parts: startup, returning, lists, photo, requests
+//   BENCH_ONLY=startup,lists ...     only some parts: startup, returning, lists, memory, photo, requests
+//   BENCH_MEMORY_ROUNDS=20 ...       fewer rounds of the memory part (default 100)
 import { chromium } from 'playwright-core';
 import { buildAll } from './lib/builds.mjs';
 import { findChromium, printTable } from './lib/common.mjs';

@@ -152,7 +152,7 @@ export async function memorySection(browser, rounds) {
 
 export function printMemory({ rows, seconds, rounds }) {
   console.log(
-    `\n5. Memory: ${rounds} rounds from the dashboard, each opening and closing ${VISITS.map((v) => v.name).join(', ')} (${seconds.toFixed(0)} s; after a forced GC)`,
+    `\n4. Memory: ${rounds} rounds from the dashboard, each opening and closing ${VISITS.map((v) => v.name).join(', ')} (${seconds.toFixed(0)} s; after a forced GC)`,
   );
   printTable(
     ['after round', 'DOM nodes', 'nodes held', 'mounted pages', 'JS heap', 'JS objects', 'listeners'],
