@@ -86,7 +86,7 @@ const SCROLL_THROUGH = async ({ selector, ionContent, endSelector, endText, spee
     .sort((a, b) => b[1] - a[1])
     .slice(0, 4)
     .map(([what, t]) => `${what} ${t.toFixed(0)} ms`);
-  // Frames while a page of rows arrives: from a reply's end until the next half second.
+  // Frames while a page of rows arrives: those that end within 150 ms of a reply (its rows are built and laid out then).
   const replies = pageRequest
     ? performance
         .getEntriesByType('resource')
@@ -94,7 +94,7 @@ const SCROLL_THROUGH = async ({ selector, ionContent, endSelector, endText, spee
         .map((e) => e.responseEnd)
     : [];
   const arrival = frames.filter((dt, i) =>
-    replies.some((t) => frameEnds[i] - dt <= t + 500 && frameEnds[i] >= t),
+    replies.some((t) => frameEnds[i] - dt <= t + 150 && frameEnds[i] >= t),
   );
   return {
     frames,
@@ -218,7 +218,7 @@ export async function listsSection(browser) {
         summary(
           '  of them while a page arrives',
           { frames: run.arrival, longFrames: null, finished: run.finished },
-          `frames within 500 ms of each of ${run.replies} replies`,
+          `frames ending within 150 ms of each of ${run.replies} replies`,
         ).row,
       );
       causes.push(['history orders', run.topCauses]);
