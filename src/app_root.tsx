@@ -3,14 +3,13 @@
  * route of Application.router; the page at "/" is the splash.
  */
 import { IonApp } from '@ionic/react';
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import SplashPage from './pages/splash/splash_page';
 import { AppThemeScope } from './provider/theme_provider';
 import { AppOutlet } from './routers/app_outlet';
 import { Application } from './routers/application';
 import { ToastHost } from './utils/toast';
 import { DialogHost } from './widgets/dialog_stack';
-
-const SplashPage = lazy(() => import('./pages/splash/splash_page'));
 
 const splash = () => createElement(SplashPage);
 

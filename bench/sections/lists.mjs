@@ -21,7 +21,9 @@ const FRAME_GOAL_MS = 50;
  * list's end is on screen and `done()` holds; records every frame's duration (the time between
  * animation frames) and the long animation frames Chromium reports.
  */
-const SCROLL_THROUGH = async ({ selector, ionContent, endSelector, endText, speed, capMs }) => {
+const SCROLL_THROUGH = async ({ selector, ionContent, endSelector, endText, speed, capMs, pageRequest }) => {
+  // Room for every reply's timing entry (one per page of rows).
+  performance.setResourceTimingBufferSize(5000);
   const el = document.querySelector(selector);
   const scroller = ionContent ? await el.getScrollElement() : el;
   // The list's end: its footer row says so (a list loaded in one reply ends at its last row).
@@ -48,6 +50,7 @@ const SCROLL_THROUGH = async ({ selector, ionContent, endSelector, endText, spee
     observer = null;
   }
   const frames = [];
+  const frameEnds = [];
   const start = performance.now();
   let last = start;
   let stuckSince = null;
@@ -55,6 +58,7 @@ const SCROLL_THROUGH = async ({ selector, ionContent, endSelector, endText, spee
     const step = (now) => {
       const dt = now - last;
       frames.push(dt);
+      frameEnds.push(now);
       last = now;
       const max = scroller.scrollHeight - scroller.clientHeight;
       const atEnd = scroller.scrollTop >= max - 1;
@@ -82,8 +86,20 @@ const SCROLL_THROUGH = async ({ selector, ionContent, endSelector, endText, spee
     .sort((a, b) => b[1] - a[1])
     .slice(0, 4)
     .map(([what, t]) => `${what} ${t.toFixed(0)} ms`);
+  // Frames while a page of rows arrives: those that end within 150 ms of a reply (its rows are built and laid out then).
+  const replies = pageRequest
+    ? performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(pageRequest) && e.responseEnd >= start)
+        .map((e) => e.responseEnd)
+    : [];
+  const arrival = frames.filter((dt, i) =>
+    replies.some((t) => frameEnds[i] - dt <= t + 150 && frameEnds[i] >= t),
+  );
   return {
     frames,
+    arrival,
+    replies: replies.length,
     longFrames,
     topCauses,
     finished,
@@ -193,10 +209,18 @@ export async function listsSection(browser) {
         endText: '没有了',
         speed: 3,
         capMs: 300_000,
+        pageRequest: '/maintain/listSearch',
       });
       const pages =
         standIn.ctx.requests.filter((r) => r.path.endsWith('/maintain/listSearch')).length - before;
       rows.push(summary(`history orders (${orders} rows)`, run, `${pages} pages loaded while scrolling`).row);
+      rows.push(
+        summary(
+          '  of them while a page arrives',
+          { frames: run.arrival, longFrames: null, finished: run.finished },
+          `frames ending within 150 ms of each of ${run.replies} replies`,
+        ).row,
+      );
       causes.push(['history orders', run.topCauses]);
       await page.close();
     }

@@ -48,7 +48,7 @@ export async function photoSection(browser) {
 
 export function printPhoto({ rows, source }, printTable) {
   console.log(
-    `\n4. Photo compression: ${source ? `${source.width}x${source.height} JPEG of ${kb(source.bytes)}` : 'a 12-megapixel JPEG'} made by the bench`,
+    `\n5. Photo compression: ${source ? `${source.width}x${source.height} JPEG of ${kb(source.bytes)}` : 'a 12-megapixel JPEG'} made by the bench`,
   );
   printTable(
     [

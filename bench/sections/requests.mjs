@@ -211,7 +211,7 @@ export async function requestsSection(browser) {
 
 export function printRequests(results) {
   console.log(
-    '\n5. Requests sent on opening each screen (counted by the stand-in), goal: each named call once',
+    '\n6. Requests sent on opening each screen (counted by the stand-in), goal: each named call once',
   );
   const rows = results.map((r) => {
     if (r.error) return [r.screen.name, 'could not open', '', r.error, '', ''];

@@ -16,6 +16,9 @@ import {
   verdict,
 } from '../lib/common.mjs';
 
+/** The sign-in page's start against the bare page's (the bare page evaluates all of Ionic). */
+const SIGN_IN_GOAL = 0.9;
+
 /** Marks, in page time (ms since navigation start), the moment the account field takes input. */
 const READY_PROBE = () => {
   window.__benchReady = null;
@@ -42,7 +45,8 @@ const READY_PROBE = () => {
   requestAnimationFrame(check);
 };
 
-async function measure(browser, url, storageState) {
+/** One cold start of `url` in a new phone-sized context: when its account field takes input. */
+export async function measure(browser, url, storageState) {
   const context = await phoneContext(browser, storageState);
   const page = await context.newPage();
   await throttle(context, page, CPU_SLOWDOWN);
@@ -126,7 +130,7 @@ export async function startupSection(browser, runs) {
         .padStart(5)} ms   runs: ${pairs.map((p) => p.bare.ready.toFixed(0)).join(', ')}`,
     );
     console.log(
-      `  ratio app / bare (median of pairs) ${r.toFixed(2)}  [${ci.low.toFixed(2)}–${ci.high.toFixed(2)}, ${(ci.coverage * 100).toFixed(0)} % interval]   goal <= 1.00: ${verdict(r <= 1)}`,
+      `  ratio app / bare (median of pairs) ${r.toFixed(2)}  [${ci.low.toFixed(2)}–${ci.high.toFixed(2)}, ${(ci.coverage * 100).toFixed(0)} % interval]   goal <= ${SIGN_IN_GOAL.toFixed(2)}: ${verdict(r <= SIGN_IN_GOAL)}`,
     );
     if (runs < 15)
       console.log('  (fewer than 15 pairs: BENCH_RUNS=15 or more for a ratio that tells changes apart)');

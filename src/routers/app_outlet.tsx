@@ -62,6 +62,7 @@ import {
   RouteManagerContext,
   useIonRouter,
   useIonViewDidEnter,
+  useIonViewDidLeave,
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
@@ -73,6 +74,7 @@ import {
   type ReactElement,
   type ReactNode,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -117,7 +119,15 @@ interface Entry {
   seq: number;
 }
 
-function PageFrame({ scope, children }: { scope: PageScope; children?: ReactNode }) {
+function PageFrame({
+  scope,
+  onPoppedAway,
+  children,
+}: {
+  scope: PageScope;
+  onPoppedAway: () => void;
+  children?: ReactNode;
+}) {
   // Registered before the page's own effects run, so a dialog opened on mount belongs to this page.
   useLayoutEffect(() => {
     PageScopes.add(scope);
@@ -127,6 +137,11 @@ function PageFrame({ scope, children }: { scope: PageScope; children?: ReactNode
   useIonViewWillEnter(() => PageScopes.entered(scope), [scope]);
   useIonViewDidEnter(() => PageScopes.arrived(scope), [scope]);
   useIonViewWillLeave(() => PageScopes.left(scope), [scope]);
+  // A page that has left the stack (popped, replaced) is gone for good once its leave
+  // transition has ended.
+  useIonViewDidLeave(() => {
+    if (scope.ended) onPoppedAway();
+  }, [scope, onPoppedAway]);
   return createElement(PageScopeContext.Provider, { value: scope }, children);
 }
 
@@ -163,13 +178,20 @@ function RouteFrame({ path, handler }: { path: string; handler: RouteHandler }) 
       return createElement(WidgetNotFound);
     }
   }, [current, handler]);
+  // Ionic keeps a popped page mounted (hidden) until a later push: its view is left empty here as
+  // soon as it has left, which releases the page and all it holds. The frame and its scope stay
+  // until Ionic drops the view, so the next push of the path still builds a fresh one.
+  const [releasedEntry, setReleasedEntry] = useState<number | null>(null);
+  const release = useCallback(() => setReleasedEntry(current.seq), [current.seq]);
   return createElement(
     Fragment,
     { key: current.seq },
     createElement(
       PageFrame,
-      { scope },
-      createElement(PageErrorBoundary, null, createElement(Suspense, { fallback: null }, page)),
+      { scope, onPoppedAway: release },
+      releasedEntry === current.seq
+        ? null
+        : createElement(PageErrorBoundary, null, createElement(Suspense, { fallback: null }, page)),
     ),
   );
 }

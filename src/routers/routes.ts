@@ -5,6 +5,7 @@ import { CarMaintainRouter } from '../pages/car_maintain/car_maintain_router';
 import { CarSelectRouter } from '../pages/car_select/car_select_router';
 import { CouponRouter } from '../pages/coupon/coupon_router';
 import { HisOrderRouter } from '../pages/his_order/his_order_router';
+import { HomePage } from '../pages/home/home_page_loader';
 import { MainRouter } from '../pages/home/main_router';
 import { LoginRouter } from '../pages/login/login_router';
 import { OrderRouter } from '../pages/order/order_router';
@@ -18,7 +19,6 @@ import type { IRouterProvider } from './i_router';
 import { WidgetNotFound } from './not_found_page';
 import { type AppRouter, firstParam } from './router';
 
-const Home = lazy(() => import('../pages/home/page/home'));
 const WebViewPage = lazy(() => import('../pages/webview/web_view_page'));
 
 /** The route table of the whole application. */
@@ -33,7 +33,7 @@ export class Routes {
       if (settings.isDev) console.debug('未找到目标页');
       return createElement(WidgetNotFound);
     };
-    router.define(Routes.home, () => createElement(Home));
+    router.define(Routes.home, () => createElement(HomePage));
     router.define(Routes.webViewPage, (params) =>
       createElement(WebViewPage, { title: firstParam(params, 'title'), url: firstParam(params, 'url') }),
     );

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { isSuccess } from '../../base/common_base_entity';
+import { HttpUtil } from '../../net/http_util';
 import { Preferences } from '../../platform/preferences';
 import { useAppTheme } from '../../provider/theme_provider';
 import { AppPaths } from '../../routers/app_paths';
@@ -8,14 +9,32 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageLife } from '../../routers/page_scope';
 import { ImageUtils } from '../../utils/image_utils';
 import { Toast } from '../../utils/toast';
+import { HomePage } from '../home/home_page_loader';
 import { LoginPaths } from '../login/login_paths';
 import { failureMessage, keepSignIn, requestSignIn } from '../login/login_session';
 
 const loadGuide = () => import('./guide_pager');
 const GuidePager = lazy(loadGuide);
 
+/**
+ * While the start image shows before an automatic sign-in: the HTTP client's transport, the
+ * home page's code (the dashboard's with it) and its pictures are loaded, so that once the sign-in
+ * succeeds the dashboard is drawn without waiting for any of them. Nothing is sent.
+ */
+function prepareSignedInStart(): void {
+  void HttpUtil.getInstance()
+    .loadTransport()
+    .catch(() => {});
+  void HomePage.preload()
+    .then(() => import('../home/page/home'))
+    .then((home) => home.preloadHomeImages())
+    .catch(() => {});
+}
+
 /** The pause on the start image, counted from the moment the preference store is open. */
 export const SPLASH_PAUSE_MS = 1500;
+/** The performance mark set when the pause starts (the preference store has just opened). */
+export const SPLASH_PAUSE_MARK = 'splash-pause-start';
 
 const GUIDE_IMAGES = ['app_start_1', 'app_start_2', 'app_start_3'].map((name) =>
   ImageUtils.getAssetImage(name),
@@ -70,10 +89,14 @@ export default function SplashPage() {
     };
     life.frame(() => {
       void life.settle(Preferences.open()).then(() => {
+        // Where the pause starts, for whoever measures the start (the benchmark checks it).
+        performance.mark(SPLASH_PAUSE_MARK);
         provider.syncTheme();
         if (Preferences.getBool('key_guide', true)) {
           for (const src of GUIDE_IMAGES) new Image().src = src;
           void loadGuide();
+        } else if (Preferences.getString('account') !== '' && Preferences.getString('passwd') !== '') {
+          prepareSignedInStart();
         }
         life.timeout(onPauseEnd, SPLASH_PAUSE_MS);
       });

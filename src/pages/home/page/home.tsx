@@ -8,7 +8,7 @@ import { ThemeUtils } from '../../../utils/theme_utils';
 import { Toast } from '../../../utils/toast';
 import { HomeProvider, HomeProviderContext, useHomeIndex } from '../provider/home_provider';
 import { isSecondBackPress } from './exit_window';
-import { MainPage } from './main_page';
+import { MAIN_PAGE_IMAGES, MainPage } from './main_page';
 import { StatisticsPage } from './statistics_page';
 import { UserCenter } from './user_center';
 
@@ -46,6 +46,12 @@ function barItems(isDark: boolean): BarItem[] {
     selected: '#4688FA',
   }));
   return lightItems;
+}
+
+/** Fetches the pictures the home page shows first (its bar and the dashboard), ahead of drawing it. */
+export function preloadHomeImages(): void {
+  for (const src of [...TAB_ICONS.map((icon) => ImageUtils.getAssetImage(icon)), ...MAIN_PAGE_IMAGES])
+    new Image().src = src;
 }
 
 function BarIcon({ src, tint }: { src: string; tint: string | null }) {

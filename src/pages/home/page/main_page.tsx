@@ -75,6 +75,15 @@ const MENU_ROWS: readonly (readonly [MainPageEntry, MainPageEntry])[] = [
   ],
 ];
 
+/** The pictures of the dashboard in the light theme: its header and its entries. */
+export const MAIN_PAGE_IMAGES: readonly string[] = [
+  ImageUtils.getAssetImage('statistic/statistic_bg'),
+  ...TABS.map((e) => ImageUtils.getAssetImage(`main/${e.image}`)),
+  ...[...new Set(MENU_ROWS.flat().flatMap((e) => (e.image === null ? [] : [e.image])))].map((image) =>
+    ImageUtils.getAssetImage(`user/${image}`),
+  ),
+];
+
 /** A refused reply's message for the toast; a refusal without a message shows nothing. */
 function showFailure(reply: FailedReply): void {
   if (reply.msg !== null || reply.code === '-1') Toast.show(failureMessage(reply));
