@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../base/common_base_entity';
-import { Preferences } from '../../platform/preferences';
+import { Preferences, PrefKeys } from '../../platform/preferences';
 import { useAppTheme } from '../../provider/theme_provider';
 import { AppPaths } from '../../routers/app_paths';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -63,13 +63,13 @@ export default function SplashPage() {
     let cancelled = false;
     const onPauseEnd = () => {
       if (cancelled) return;
-      if (Preferences.getBool('key_guide', true)) {
-        void Preferences.putBool('key_guide', false);
+      if (Preferences.getBool(PrefKeys.keyGuide, true)) {
+        void Preferences.putBool(PrefKeys.keyGuide, false);
         setStatus(1);
         return;
       }
-      const account = Preferences.getString('account');
-      const password = Preferences.getString('passwd');
+      const account = Preferences.getString(PrefKeys.account);
+      const password = Preferences.getString(PrefKeys.passwd);
       if (account === '' || password === '') goLogin();
       else void login(account, password);
     };
@@ -77,7 +77,7 @@ export default function SplashPage() {
       void Preferences.open().then(() => {
         if (cancelled) return;
         provider.syncTheme();
-        if (Preferences.getBool('key_guide', true)) {
+        if (Preferences.getBool(PrefKeys.keyGuide, true)) {
           for (const src of GUIDE_IMAGES) new Image().src = src;
           void loadGuide();
         }

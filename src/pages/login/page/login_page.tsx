@@ -4,7 +4,7 @@ import { isSuccess } from '../../../base/common_base_entity';
 import { settings } from '../../../constants/settings';
 import { useMounted } from '../../../hooks/use_mounted';
 import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
-import { Preferences } from '../../../platform/preferences';
+import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { AppPaths } from '../../../routers/app_paths';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast';
@@ -19,7 +19,7 @@ import { loginButtonEnabled } from './form_rules';
 import '../login.css';
 
 /** Whether the privacy terms have been accepted (a stored "is_protocol" above 0). */
-const consented = () => Preferences.getInt('is_protocol') > 0;
+const consented = () => Preferences.getInt(PrefKeys.isProtocol) > 0;
 
 /** The password sign-in page. */
 export default function LoginPage() {
@@ -28,7 +28,7 @@ export default function LoginPage() {
   const left = useRef(false);
   /** True while a sign-in request is in flight: further taps on "登录" send nothing. */
   const signingIn = useRef(false);
-  const [account, setAccount] = useState(() => Preferences.getString('account'));
+  const [account, setAccount] = useState(() => Preferences.getString(PrefKeys.account));
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
   const accountNode = useRef<HTMLInputElement>(null);
@@ -42,10 +42,10 @@ export default function LoginPage() {
     let frame = 0;
     void Preferences.open().then(() => {
       if (cancelled) return;
-      const stored = Preferences.getString('account');
+      const stored = Preferences.getString(PrefKeys.account);
       setAccount((typed) => (typed === '' ? stored : typed));
       frame = requestAnimationFrame(() => {
-        if (!cancelled && Preferences.getInt('is_protocol') < 1) void showProtocolDialog();
+        if (!cancelled && Preferences.getInt(PrefKeys.isProtocol) < 1) void showProtocolDialog();
       });
     });
     return () => {

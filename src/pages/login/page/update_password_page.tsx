@@ -4,13 +4,12 @@ import { useMounted } from '../../../hooks/use_mounted';
 import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { AppUrl } from '../../../net/app_url';
 import { HttpUtil, toFormData } from '../../../net/http_util';
-import { Preferences } from '../../../platform/preferences';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
-import { passwordChangeCheck } from '../login_session';
+import { keepPassword, passwordChangeCheck } from '../login_session';
 import { verifyPasswordChange } from './form_rules';
 import '../login.css';
 
@@ -47,7 +46,7 @@ export default function UpdatePasswordPage() {
       check: () => passwordChangeCheck(typedOld, typedNew),
     });
     // The next automatic sign-in must use the password that now holds, wherever the user is.
-    if (result.kind === 'done') void Preferences.putString('passwd', typedNew).catch(() => {});
+    if (result.kind === 'done') keepPassword(typedNew);
     if (!mounted.current || left.current) return;
     if (result.kind === 'done') {
       left.current = true;
