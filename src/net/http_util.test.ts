@@ -224,6 +224,22 @@ describe('what goes out', () => {
     expect(rawSeen[0]?.headers['business-token']).toBe(second);
   });
 
+  test('after clearToken no request carries a token, until the next setToken', async () => {
+    await signIn();
+    http.clearToken();
+    settings.baseUrl = rawUrl;
+    await http.get('/cleared');
+    await http.post('/cleared', { a: 1 });
+    http.setToken('tok-next');
+    await http.get('/next');
+    expect(rawSeen.map((r) => [r.url, r.headers['business-token']])).toEqual([
+      ['/cleared', undefined],
+      ['/cleared', undefined],
+      ['/next', 'tok-next'],
+    ]);
+    expect(rawSeen[0]?.headers.version).toBe('1.0.0');
+  });
+
   test('no password, token or secret reaches the log', async () => {
     const token = await signIn();
     await http.get(AppUrl.GetUserInfomation);

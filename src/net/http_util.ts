@@ -10,7 +10,8 @@
  *   1. cookie manager over an in-memory store (in a browser the platform keeps cookies);
  *   2. development logger (development builds only), credentials masked (http_log.ts);
  *   3. the application's hooks (hand their argument on unchanged).
- * - "business-token" (from `setToken`) goes only to the server of `AppUrl.BaseUrl`.
+ * - "business-token" (from `setToken`, gone after `clearToken`) goes only to the server of
+ *   `AppUrl.BaseUrl`.
  * - The transport (axios and the timed fetch) is loaded on first use, or in the first idle moment
  *   after start (see the end of this file), so the first screen does not wait for it.
  * - `get` / `post` never reject for a transport error: they resolve to the decoded reply,
@@ -277,6 +278,11 @@ export class HttpUtil {
   /** Puts "business-token" into the base headers, replacing an earlier value. */
   setToken(token: string): void {
     this.baseOptions.headers[TOKEN_HEADER] = token;
+  }
+
+  /** Takes "business-token" out of the base headers: later requests carry no token. */
+  clearToken(): void {
+    delete this.baseOptions.headers[TOKEN_HEADER];
   }
 
   async get(path: string, data?: QueryData | null): Promise<unknown> {

@@ -1,6 +1,6 @@
 /**
  * General helpers (the `Utils` of this file; the date helpers' `Utils` lives in
- * date_utils_.ts): the keyboard-toolbar configuration and calling a phone number.
+ * date_utils.ts): the keyboard-toolbar configuration and calling a phone number.
  */
 import type { RefObject } from 'react';
 import { Dialler } from '../platform/dialler';

@@ -1,9 +1,12 @@
+/**
+ * The sign-in session: the sign-in request, what a sign-in keeps (the account, the password, the
+ * token) and what a sign-out clears, the check of a password change, and the session's number.
+ */
 import { asJsonMap } from '../../base/json';
-import { Constants } from '../../constants/constants';
 import { AppUrl } from '../../net/app_url';
 import { HttpUtil, TOKEN_HEADER, toFormData } from '../../net/http_util';
 import type { WriteCheck } from '../../net/write_outcome';
-import { Preferences } from '../../platform/preferences';
+import { Preferences, PrefKeys } from '../../platform/preferences';
 import { LoginEntity } from './models/login_entity';
 
 /** Shown when a sign-in reply cannot be read as the server's envelope (an HTML page, a bare text). */
@@ -33,10 +36,32 @@ export async function requestSignIn(account: string, password: string): Promise<
  */
 export function keepSignIn(account: string, password: string, token: string): void {
   endSession();
-  void Preferences.putString('account', account).catch(() => {});
-  void Preferences.putString('passwd', password).catch(() => {});
-  void Preferences.putString(Constants.token, token).catch(() => {});
+  void Preferences.putString(PrefKeys.account, account).catch(() => {});
+  void Preferences.putString(PrefKeys.passwd, password).catch(() => {});
+  void Preferences.putString(PrefKeys.token, token).catch(() => {});
   HttpUtil.getInstance().setToken(token);
+}
+
+/**
+ * Keeps the password that signs the account in now (after a change), for the next automatic
+ * sign-in. The write is not awaited; a failed write is not reported.
+ */
+export function keepPassword(password: string): void {
+  void Preferences.putString(PrefKeys.passwd, password).catch(() => {});
+}
+
+/**
+ * Clears what a sign-in kept, as a sign-out does: the session ends (its late replies are dropped
+ * from now on), the token leaves the client and the protected store, and the stored password and
+ * user information are emptied; "account" stays for the sign-in page. The writes start in this
+ * order and are not awaited; a failed write is not reported.
+ */
+export function clearSignIn(): void {
+  endSession();
+  HttpUtil.getInstance().clearToken();
+  void Preferences.putString(PrefKeys.token, '').catch(() => {});
+  void Preferences.putString(PrefKeys.passwd, '').catch(() => {});
+  void Preferences.putString(PrefKeys.userinfo, '').catch(() => {});
 }
 
 /**
@@ -63,7 +88,7 @@ async function signsIn(account: string, password: string): Promise<boolean | nul
  * could not be asked, or the account is not known).
  */
 export async function passwordChangeCheck(oldPwd: string, newPwd: string): Promise<WriteCheck> {
-  const account = Preferences.getString('account');
+  const account = Preferences.getString(PrefKeys.account);
   if (account === '') return 'failed';
   if (await signsIn(account, newPwd)) return 'done';
   return (await signsIn(account, oldPwd)) ? 'absent' : 'failed';

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { isSuccess } from '../../base/common_base_entity';
 import { HttpUtil } from '../../net/http_util';
-import { Preferences } from '../../platform/preferences';
+import { Preferences, PrefKeys } from '../../platform/preferences';
 import { useAppTheme } from '../../provider/theme_provider';
 import { AppPaths } from '../../routers/app_paths';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -77,13 +77,13 @@ export default function SplashPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per start, after the first frame
   useEffect(() => {
     const onPauseEnd = () => {
-      if (Preferences.getBool('key_guide', true)) {
-        void Preferences.putBool('key_guide', false);
+      if (Preferences.getBool(PrefKeys.keyGuide, true)) {
+        void Preferences.putBool(PrefKeys.keyGuide, false);
         setStatus(1);
         return;
       }
-      const account = Preferences.getString('account');
-      const password = Preferences.getString('passwd');
+      const account = Preferences.getString(PrefKeys.account);
+      const password = Preferences.getString(PrefKeys.passwd);
       if (account === '' || password === '') goLogin();
       else void login(account, password);
     };
@@ -92,10 +92,13 @@ export default function SplashPage() {
         // Where the pause starts, for whoever measures the start (the benchmark checks it).
         performance.mark(SPLASH_PAUSE_MARK);
         provider.syncTheme();
-        if (Preferences.getBool('key_guide', true)) {
+        if (Preferences.getBool(PrefKeys.keyGuide, true)) {
           for (const src of GUIDE_IMAGES) new Image().src = src;
           void loadGuide();
-        } else if (Preferences.getString('account') !== '' && Preferences.getString('passwd') !== '') {
+        } else if (
+          Preferences.getString(PrefKeys.account) !== '' &&
+          Preferences.getString(PrefKeys.passwd) !== ''
+        ) {
           prepareSignedInStart();
         }
         life.timeout(onPauseEnd, SPLASH_PAUSE_MS);

@@ -2,7 +2,6 @@ import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { PACKAGE_SIZE } from '../../../server/modules/app_version_seed';
-import { Constants } from '../../constants/constants';
 import { settings } from '../../constants/settings';
 import { AppUrl } from '../../net/app_url';
 import { HttpUtil, TOKEN_HEADER } from '../../net/http_util';
@@ -261,7 +260,7 @@ describe('sign-out', () => {
     const token = await signInForTest();
     await Preferences.putString(PrefKeys.account, 'zhang');
     await Preferences.putString(PrefKeys.passwd, 'secret1');
-    await Preferences.putString(Constants.token, token);
+    await Preferences.putString(PrefKeys.token, token);
     await storeUserInfo('张师傅', '速修汽车服务中心');
     await standIn.clearRequests();
     return token;
@@ -309,7 +308,7 @@ describe('sign-out', () => {
 
     // the client carries no token any more
     expect(HttpUtil.getInstance().baseOptions.headers[TOKEN_HEADER]).toBeUndefined();
-    expect(Preferences.getString(Constants.token)).toBe('');
+    expect(Preferences.getString(PrefKeys.token)).toBe('');
     expect(Preferences.getString(PrefKeys.passwd)).toBe('');
     expect(Preferences.getString(PrefKeys.userinfo)).toBe('');
     expect(Preferences.getString(PrefKeys.account)).toBe('zhang');

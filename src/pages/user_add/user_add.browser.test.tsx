@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, inject, test } from 'vitest';
 import { page } from 'vitest/browser';
 import type { RecordedRequest } from '../../../server/lib.ts';
 import { asJsonMap } from '../../base/json';
-import { UserManagerUserAddData, UserManagerUserAddEntity } from '../../base/user_manager_user_add_entity';
 import { EventBus } from '../../common/event_bus';
 import { settings } from '../../constants/settings';
 import { AppUrl } from '../../net/app_url';
@@ -19,6 +18,10 @@ import { CarSelectPaths } from '../car_select/car_select_paths';
 import { CarBrandEntity, CarSystemEntity } from '../car_select/models/car_select_entity';
 import { CarInfoMessage } from '../event_bus_message/car_info_message';
 import { OcrInfoMessage } from '../event_bus_message/ocr_info_message';
+import {
+  UserManagerUserAddData,
+  UserManagerUserAddEntity,
+} from '../user_car_list/models/user_manager_user_add_entity';
 import { CLOSE_DELAY_MS } from './page/ocr_common_page';
 import { UserAddPaths } from './user_add_paths';
 

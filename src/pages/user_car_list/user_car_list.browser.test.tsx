@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { UserManagerUserAddEntity } from '../../base/user_manager_user_add_entity';
 import { AppUrl } from '../../net/app_url';
 import { RouteParamCodec } from '../../routers/route_param_codec';
 import { parseQuery } from '../../routers/router';
@@ -22,6 +21,7 @@ import {
 } from '../../test/list_test_kit';
 import { dialogLayer, pressBack, renderApp, signInForTest, visiblePage } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
+import { UserManagerUserAddEntity } from './models/user_manager_user_add_entity';
 
 const PAGE = 'user_car_list';
 const FLEET = '13912340100';

@@ -6,11 +6,11 @@ import { useAppTheme } from '../../../provider/theme_provider';
 import { ImageUtils } from '../../../utils/image_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { Toast } from '../../../utils/toast';
+import { UserCenter } from '../../user/page/user_center';
 import { HomeProvider, HomeProviderContext, useHomeIndex } from '../provider/home_provider';
 import { isSecondBackPress } from './exit_window';
 import { MAIN_PAGE_IMAGES, MainPage } from './main_page';
 import { StatisticsPage } from './statistics_page';
-import { UserCenter } from './user_center';
 
 const TAB_TITLES = ['首页', '统计', '我的'] as const;
 const TAB_ICONS = ['home/icon_order', 'home/icon_commodity', 'home/icon_statistics'] as const;

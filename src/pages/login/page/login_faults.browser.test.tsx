@@ -28,7 +28,7 @@ async function releaseSignIns(): Promise<number> {
 }
 const signIns = () => standIn.requests(AppUrl.UserLogin);
 
-const KEPT = ['account', 'passwd', 'TOKEN_KEY'] as const;
+const KEPT = [PrefKeys.account, PrefKeys.passwd, PrefKeys.token] as const;
 let kept: string[] = [];
 
 beforeEach(async () => {
@@ -70,7 +70,7 @@ describe('sign-in against a slow or broken server', () => {
     expect(await releaseSignIns()).toBe(1);
     await waitForPage('home');
     expect(await signIns()).toHaveLength(1);
-    expect(Preferences.getString('account')).toBe('13800000000');
+    expect(Preferences.getString(PrefKeys.account)).toBe('13800000000');
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isSuccess } from '../../../base/common_base_entity';
 import { settings } from '../../../constants/settings';
 import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
-import { Preferences } from '../../../platform/preferences';
+import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { AppPaths } from '../../../routers/app_paths';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { usePageLife } from '../../../routers/page_scope';
@@ -19,7 +19,7 @@ import { loginButtonEnabled } from './form_rules';
 import '../login.css';
 
 /** Whether the privacy terms have been accepted (a stored "is_protocol" above 0). */
-const consented = () => Preferences.getInt('is_protocol') > 0;
+const consented = () => Preferences.getInt(PrefKeys.isProtocol) > 0;
 
 /** The password sign-in page. */
 export default function LoginPage() {
@@ -27,7 +27,7 @@ export default function LoginPage() {
   const life = usePageLife();
   /** True while a sign-in request is in flight: further taps on "登录" send nothing. */
   const signingIn = useRef(false);
-  const [account, setAccount] = useState(() => Preferences.getString('account'));
+  const [account, setAccount] = useState(() => Preferences.getString(PrefKeys.account));
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
   const accountNode = useRef<HTMLInputElement>(null);
@@ -38,10 +38,10 @@ export default function LoginPage() {
   // Pre-fill the stored account, then ask for consent once the page is drawn.
   useEffect(() => {
     void life.settle(Preferences.open()).then(() => {
-      const stored = Preferences.getString('account');
+      const stored = Preferences.getString(PrefKeys.account);
       setAccount((typed) => (typed === '' ? stored : typed));
       life.frame(() => {
-        if (Preferences.getInt('is_protocol') < 1) void showProtocolDialog();
+        if (Preferences.getInt(PrefKeys.isProtocol) < 1) void showProtocolDialog();
       });
     });
   }, [life]);

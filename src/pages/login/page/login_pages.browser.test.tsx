@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { Preferences } from '../../../platform/preferences';
+import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { dialogLayer, pressBack, renderApp, visiblePage } from '../../../test/render_app';
 import { standIn } from '../../../test/stand_in';
@@ -96,8 +96,8 @@ describe('registration, password reset and SMS sign-in send nothing', () => {
 
 describe('sign-in page', () => {
   test('pre-fills the stored account; spaces count; ticked but not consented asks again and sends nothing', async () => {
-    await Preferences.putString('account', '13900000000');
-    await Preferences.putInt('is_protocol', 0);
+    await Preferences.putString(PrefKeys.account, '13900000000');
+    await Preferences.putInt(PrefKeys.isProtocol, 0);
     await renderApp('/login');
     const view = visiblePage('login');
     await expect.element(input('login', 'phone')).toHaveValue('13900000000');
@@ -125,11 +125,11 @@ describe('sign-in page', () => {
   });
 
   test('consent stores 100 and opens the privacy page; with consent given no dialog opens', async () => {
-    await Preferences.putInt('is_protocol', 0);
+    await Preferences.putInt(PrefKeys.isProtocol, 0);
     await renderApp('/login');
     await dialogLayer('protocol').getByText('授权并同意').click();
     await expect.element(visiblePage('webview').getByText('隐私政策和用户协议')).toBeVisible();
-    expect(Preferences.getInt('is_protocol')).toBe(100);
+    expect(Preferences.getInt(PrefKeys.isProtocol)).toBe(100);
     NavigatorUtils.goBack();
     await expect.element(visiblePage('login')).toBeVisible();
     await expect

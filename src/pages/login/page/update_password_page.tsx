@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { useWriteGuard } from '../../../hooks/use_write_guard';
 import { AppUrl } from '../../../net/app_url';
 import { HttpUtil, toFormData } from '../../../net/http_util';
-import { Preferences } from '../../../platform/preferences';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
-import { passwordChangeCheck } from '../login_session';
+import { keepPassword, passwordChangeCheck } from '../login_session';
 import { verifyPasswordChange } from './form_rules';
 import '../login.css';
 
@@ -41,7 +40,7 @@ export default function UpdatePasswordPage() {
     const typedOld = oldPwd;
     const typedNew = newPwd;
     // The next automatic sign-in must use the password that now holds, wherever the user is.
-    const keepNew = () => void Preferences.putString('passwd', typedNew).catch(() => {});
+    const keepNew = () => keepPassword(typedNew);
     const result = await life.settle(
       guard.write({
         key: `${typedOld}\n${typedNew}`,

@@ -1,5 +1,5 @@
 import { settings } from '../../../constants/settings';
-import { Preferences } from '../../../platform/preferences';
+import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { BaseDialog } from '../../../widgets/base_dialog';
 import { showDialog } from '../../../widgets/dialog_stack';
@@ -28,7 +28,7 @@ export interface ProtocolDialogProps {
 export function ProtocolDialog({ onPressed }: ProtocolDialogProps) {
   const confirm = () => {
     NavigatorUtils.goBack();
-    void Preferences.putInt('is_protocol', 100);
+    void Preferences.putInt(PrefKeys.isProtocol, 100);
     NavigatorUtils.goWebViewPage(PRIVACY_TITLE, settings.privacyUrl);
     onPressed?.();
   };

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { UserCenter } from '../../home/page/user_center';
+import { UserCenter } from './user_center';
 
 /** The user centre as a page of its own. */
 export default function UserCenterPage() {

@@ -2,14 +2,12 @@
  * The user module's server calls and the end of a session.
  */
 import { asJsonMap } from '../../../base/json';
-import { Constants } from '../../../constants/constants';
 import { AppUrl } from '../../../net/app_url';
-import { HttpUtil, TOKEN_HEADER } from '../../../net/http_util';
-import { Preferences, PrefKeys } from '../../../platform/preferences';
+import { HttpUtil } from '../../../net/http_util';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { closeAllDialogs } from '../../../widgets/dialog_stack';
 import { LoginPaths } from '../../login/login_paths';
-import { endSession } from '../../login/login_session';
+import { clearSignIn } from '../../login/login_session';
 import { AppVersionEntity } from '../models/app_version_entity';
 
 /** The published version; a reply that cannot be read becomes an error envelope. */
@@ -25,18 +23,14 @@ export async function requestAppVersion(): Promise<AppVersionEntity> {
 /**
  * Signs out: the sign-out request goes out first, still carrying the session's token, so the
  * server ends that session (its reply is not awaited and changes nothing). Then the session
- * ends here: its late replies are dropped, the token leaves the client and the protected store,
- * the stored password and user information are emptied ("account" stays for the sign-in page),
- * and the sign-in page replaces the whole navigation stack.
+ * ends here (`clearSignIn`: its late replies are dropped, the token, the stored password and user
+ * information are cleared, "account" stays for the sign-in page), and the sign-in page replaces
+ * the whole navigation stack.
  */
 export function signOut(): void {
   const http = HttpUtil.getInstance();
   void http.post(AppUrl.UserLogout).catch(() => undefined);
-  endSession();
-  delete http.baseOptions.headers[TOKEN_HEADER];
-  void Preferences.putString(Constants.token, '').catch(() => {});
-  void Preferences.putString(PrefKeys.passwd, '').catch(() => {});
-  void Preferences.putString(PrefKeys.userinfo, '').catch(() => {});
+  clearSignIn();
   closeAllDialogs();
   NavigatorUtils.push(LoginPaths.loginPage, { clearStack: true });
 }

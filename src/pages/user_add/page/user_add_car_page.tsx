@@ -5,10 +5,6 @@
  */
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  type UserManagerUserAddData,
-  UserManagerUserAddEntity,
-} from '../../../base/user_manager_user_add_entity';
 import { AppUrl } from '../../../net/app_url';
 import { BdorcPlugin } from '../../../platform/ocr_plugin';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -18,6 +14,10 @@ import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { StoreSelectTextItem } from '../../../widgets/store_select_text_item';
+import {
+  type UserManagerUserAddData,
+  UserManagerUserAddEntity,
+} from '../../user_car_list/models/user_manager_user_add_entity';
 import { useCarForm } from '../provider/use_car_form';
 import { CarFormSection, useCarFormSubmit } from '../widgets/car_form_section';
 import './user_add.css';

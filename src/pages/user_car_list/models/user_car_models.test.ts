@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildServer, type StandInServer } from '../../../../server/app';
 import type { JsonMap } from '../../../base/json';
-import { UserManagerUserAddEntity } from '../../../base/user_manager_user_add_entity';
 import { UserCarDetailData, UserCarDetailEntity } from './user_car_detail_entity';
 import { UserCarListDataList, UserCarListEntity } from './user_car_list_entity';
 import { processSubsidiaryProductList, splitNames } from './user_car_products_entity';
+import { UserManagerUserAddEntity } from './user_manager_user_add_entity';
 
 let server: StandInServer;
 const TOKEN = 'unit-token';

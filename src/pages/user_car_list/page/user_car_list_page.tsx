@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { EventBus } from '../../../common/event_bus';
-import {
-  UserCarListPageProvider,
-  UserCarListPageProviderContext,
-} from '../../../provider/user_car_list_page_provider';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { SearchBar } from '../../../widgets/search_bar';
 import { UserCarListMsg } from '../../event_bus_message/user_car_list';
+import {
+  UserCarListPageProvider,
+  UserCarListPageProviderContext,
+} from '../provider/user_car_list_page_provider';
 import { UserCarList } from '../widgets/user_car_list';
 
 /** "用户车辆": a customer's cars, looked up by phone. */

@@ -1,4 +1,3 @@
-import { UserManagerUserAddEntity } from '../../../base/user_manager_user_add_entity';
 import { AppUrl } from '../../../net/app_url';
 import { ORDER_PAGE_SIZE } from '../../../provider/paged_list_state';
 import {
@@ -11,6 +10,7 @@ import {
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { type UserCarDetailData, UserCarDetailEntity } from '../models/user_car_detail_entity';
 import { type UserCarListDataList, UserCarListEntity } from '../models/user_car_list_entity';
+import { UserManagerUserAddEntity } from '../models/user_manager_user_add_entity';
 
 /** What one page request of the lookup brought. */
 export type UserCarPage =

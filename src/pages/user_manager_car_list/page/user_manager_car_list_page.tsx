@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { EventBus } from '../../../common/event_bus';
-import {
-  UserCarListPageProvider,
-  UserCarListPageProviderContext,
-} from '../../../provider/user_car_list_page_provider';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { SearchBar } from '../../../widgets/search_bar';
 import { UserManagerCarListMsg } from '../../event_bus_message/user_manager_car_list';
+import {
+  UserCarListPageProvider,
+  UserCarListPageProviderContext,
+} from '../../user_car_list/provider/user_car_list_page_provider';
 import { UserManagerCarList } from '../widgets/user_manager_car_list';
 
 /** "客户车辆管理": the shop's customer vehicles, searchable by phone. */

@@ -1,4 +1,4 @@
-import { defineRecord, envelope, field } from './record';
+import { defineRecord, envelope, field } from '../../../base/record';
 
 /** A registered customer without a car, as the lookup's "506" reply carries it. */
 export class UserManagerUserAddData extends defineRecord({

@@ -23,10 +23,10 @@ import { MyCard } from '../../../widgets/my_card';
 import { MyFlexibleSpaceBar } from '../../../widgets/my_flexible_space_bar';
 import { LoginPaths } from '../../login/login_paths';
 import { UserInfoEntity } from '../../login/models/user_info_entity';
-import { clearAppCache } from '../../user/provider/cache_cleaner';
-import { requestAppVersion } from '../../user/provider/user_api';
-import { showExitDialog } from '../../user/widgets/exit_dialog';
-import { showUpdateDialog } from '../../user/widgets/update_dialog';
+import { clearAppCache } from '../provider/cache_cleaner';
+import { requestAppVersion } from '../provider/user_api';
+import { showExitDialog } from '../widgets/exit_dialog';
+import { showUpdateDialog } from '../widgets/update_dialog';
 
 /** The names kept in "userinfo"; empty when nothing (or nothing readable) is stored. */
 export function readStoredNames(): { userName: string; businessName: string } {

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { ChangeNotifier } from '../hooks/use_notifier';
+import { ChangeNotifier } from '../../../hooks/use_notifier';
 
 /**
  * The change notifier the customer-car pages offer to their subtree for the page's lifetime;
