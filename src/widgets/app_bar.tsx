@@ -53,8 +53,8 @@ export function MyAppBar({
           <button
             type="button"
             className="my-app-bar__back"
-            title="Back"
-            aria-label="Back"
+            title="返回"
+            aria-label="返回"
             data-key="back"
             onClick={back}
           >

@@ -70,7 +70,7 @@ describe('rows and bars', () => {
       <MyAppBar centerTitle="历史工单" actionName="券类型" onPressed={onPressed} />,
     );
     await expect.element(screen.getByText('历史工单')).toBeVisible();
-    await expect.element(screen.getByLabelText('Back')).toBeVisible();
+    await expect.element(screen.getByLabelText('返回')).toBeVisible();
     await screen.getByText('券类型').click();
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

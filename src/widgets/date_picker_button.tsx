@@ -161,6 +161,7 @@ export function DatePickerSheet({
       isOpen={isOpen}
       className="date-picker-sheet"
       data-testid="date-picker-sheet"
+      aria-label="选择日期"
       backdropDismiss
       onDidDismiss={onDismiss}
     >
@@ -242,7 +243,13 @@ export function DateRangeRow({
         <span style={{ color: Colours.text, fontSize: 14 }}>至</span>
         <DatePickerButton dataKey="date_button_2" text={endText} onPressed={onEndPressed} />
       </div>
-      <button type="button" data-key="date_search" style={searchButtonStyle} onClick={onSearch}>
+      <button
+        type="button"
+        className="app-hit-44"
+        data-key="date_search"
+        style={searchButtonStyle}
+        onClick={onSearch}
+      >
         搜索
       </button>
     </div>

@@ -16,6 +16,7 @@ import { deleteCouponRecord } from '../provider/coupon_api';
 import { usePageOnTop } from '../provider/use_page_on_top';
 import { anyText, timeText } from '../widgets/coupon_text';
 import '../widgets/coupon.css';
+import { scrollRegion } from '../../../widgets/scroll_region';
 
 function readRecord(text: string | null): CouponOrderDataList | null {
   if (text === null) return null;
@@ -71,7 +72,7 @@ export default function CouponDetailPage({ couponOrderDataList }: { couponOrderD
   return (
     <IonPage data-pageid="coupon_detail">
       <MyAppBar centerTitle="优惠劵详情" />
-      <IonContent>
+      <IonContent ref={scrollRegion('优惠劵详情')}>
         <div style={{ padding: '12px 0' }}>
           {record ? (
             <>

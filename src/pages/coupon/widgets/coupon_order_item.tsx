@@ -22,7 +22,7 @@ export function OrderItemButton({ text, onTap, dataKey }: OrderItemButtonProps) 
   return (
     <button
       type="button"
-      className="order-item-button"
+      className="order-item-button app-hit-44"
       data-key={dataKey}
       style={{ background: dark ? '#303233' : '#F6F6F6', color: dark ? '#B8B8B8' : '#333333' }}
       onClick={(e) => {

@@ -232,7 +232,13 @@ export function StatisticsPage() {
               text={range.endDatePickerStr}
               onPressed={() => setPicking(2)}
             />
-            <button type="button" data-key="date_search" style={searchButtonStyle} onClick={search}>
+            <button
+              type="button"
+              className="app-hit-44"
+              data-key="date_search"
+              style={searchButtonStyle}
+              onClick={search}
+            >
               搜索
             </button>
           </div>
