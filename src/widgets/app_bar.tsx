@@ -47,7 +47,7 @@ export function MyAppBar({
           className={`my-app-bar__title ${centerTitle !== '' ? 'my-app-bar__title--center' : ''}`}
           data-key="appbar_title"
         >
-          {heading}
+          <span className="my-app-bar__title-text">{heading}</span>
         </div>
         {showBack && (
           <button

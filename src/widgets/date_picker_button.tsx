@@ -214,7 +214,15 @@ const rowStyle: CSSProperties = {
   padding: '8px 16px',
   background: 'var(--app-bg)',
 };
-const rowItemsStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 };
+// Without room for both days on one line, the second goes under the first.
+const rowItemsStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: 10,
+  minWidth: 0,
+};
 const searchButtonStyle: CSSProperties = {
   minWidth: 44,
   height: 32,
@@ -225,6 +233,8 @@ const searchButtonStyle: CSSProperties = {
   color: Colours.bg_color,
   fontSize: 14,
   cursor: 'pointer',
+  flex: 'none',
+  whiteSpace: 'nowrap',
 };
 
 /** The calendar icon, the start button, "至", the end button and the "搜索" button. */

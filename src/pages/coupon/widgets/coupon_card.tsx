@@ -12,6 +12,8 @@ export interface CouponCardProps {
   heading: ReactNode;
   /** The lines below the divider. */
   children: ReactNode;
+  /** The name line holds values (an amount): it wraps rather than cutting them. */
+  headingHasValues?: boolean;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface CouponCardProps {
  * The target is a button named by the name line, laid over the whole card; a button among the
  * lines (the records' "删除") lies above it, beside it rather than inside it.
  */
-export function CouponCard({ testId, onTap, heading, children }: CouponCardProps) {
+export function CouponCard({ testId, onTap, heading, children, headingHasValues = false }: CouponCardProps) {
   const nameId = useId();
   return (
     <div style={{ padding: '5px 10px' }}>
@@ -27,7 +29,10 @@ export function CouponCard({ testId, onTap, heading, children }: CouponCardProps
         {/* Taps anywhere on the card (and the target's own activation) reach onTap here. */}
         <div className="coupon-card" data-testid={testId} onClick={onTap}>
           <button type="button" className="coupon-card__target" aria-labelledby={nameId} />
-          <span className="coupon-card__name" id={nameId}>
+          <span
+            className={`coupon-card__name ${headingHasValues ? 'coupon-card__name--values' : ''}`}
+            id={nameId}
+          >
             {heading}
           </span>
           {Gaps.line}
