@@ -190,7 +190,7 @@ describe('results', () => {
 
   test.each([
     ['the back key', () => pressBack()],
-    ['the app bar back button', () => visiblePage('t_b').getByLabelText('Back').click()],
+    ['the app bar back button', () => visiblePage('t_b').getByLabelText('返回').click()],
     ['a null result', () => NavigatorUtils.goBackWithParams(null)],
   ])('leaving by %s calls nothing', async (_name, leave) => {
     await open('/t/a');

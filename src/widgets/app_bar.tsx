@@ -49,14 +49,14 @@ export function MyAppBar({
           className={`my-app-bar__title ${centerTitle !== '' ? 'my-app-bar__title--center' : ''}`}
           data-key="appbar_title"
         >
-          {heading}
+          <span className="my-app-bar__title-text">{heading}</span>
         </div>
         {showBack && (
           <button
             type="button"
             className="my-app-bar__back"
-            title="Back"
-            aria-label="Back"
+            title="返回"
+            aria-label="返回"
             data-key="back"
             onClick={back}
           >

@@ -11,7 +11,7 @@
  * "取消" removes the keyboard focus and closes the topmost dialog. The box stays centred in the
  * space above the keyboard.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { Gaps } from '../res/gaps';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import './widgets.css';
@@ -54,6 +54,7 @@ export function BaseDialog({
   singleButton = false,
 }: BaseDialogProps) {
   const height = useHeightAboveKeyboard();
+  const titleId = useId();
   return (
     <div
       className="base-dialog-frame"
@@ -70,8 +71,17 @@ export function BaseDialog({
         pointerEvents: 'none',
       }}
     >
-      <div className="base-dialog" data-testid="base-dialog" role="dialog" style={{ pointerEvents: 'auto' }}>
-        <div className="base-dialog__title">{title}</div>
+      <div
+        className="base-dialog"
+        data-testid="base-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        style={{ pointerEvents: 'auto' }}
+      >
+        <div className="base-dialog__title" id={titleId}>
+          {title}
+        </div>
         <div className="base-dialog__body">{child ?? children}</div>
         <div style={{ height: 8 }} />
         {Gaps.line}

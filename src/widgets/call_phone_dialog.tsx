@@ -3,6 +3,7 @@
  * dialler (not awaited; "拨号失败！" when the phone cannot dial) and closes the dialog. A tap
  * outside does not close it; the back key does.
  */
+import { useId } from 'react';
 import { useAppTheme } from '../provider/theme_provider';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Utils } from '../utils/utils';
@@ -11,9 +12,18 @@ import './widgets.css';
 
 export function CallPhoneDialog({ phone }: { phone: string }) {
   const { theme } = useAppTheme();
+  const titleId = useId();
   return (
-    <div className="base-dialog" role="alertdialog" data-key="call_phone_dialog">
-      <div className="base-dialog__title">提示</div>
+    <div
+      className="base-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-key="call_phone_dialog"
+    >
+      <div className="base-dialog__title" id={titleId}>
+        提示
+      </div>
       <div className="base-dialog__body" style={{ padding: '8px 16px', fontSize: 16 }}>
         {`是否拨打：${phone} ?`}
       </div>

@@ -1,6 +1,16 @@
 import { LoadAssetImage } from './load_image';
 import './widgets.css';
 
+/**
+ * Whether a text reads as one value (a number, a date and time, a plate, a phone, a VIN): digits
+ * with Latin letters and `.:-/` and spaces, with at most a leading Chinese character (a plate's
+ * province). A value is never cut: where a row has no room for it, the row wraps instead.
+ */
+export function isValueText(text: string): boolean {
+  const t = text.trim();
+  return /\d/.test(t) && /^\p{Script=Han}?[A-Za-z0-9 .:/-]+$/u.test(t);
+}
+
 export interface ClickItemProps {
   onTap?: () => void;
   title: string;
@@ -11,7 +21,11 @@ export interface ClickItemProps {
   'data-key'?: string;
 }
 
-/** A form row: title, content (ellipsis after maxLines), optional sub-content and the arrow when tappable. */
+/**
+ * A form row: title, content (ellipsis after maxLines), optional sub-content and the arrow when
+ * tappable. A one-line value is never cut: when it does not fit beside the title it goes under it
+ * (the row wraps), and only a value wider than the whole row wraps within itself.
+ */
 export function ClickItem({
   onTap,
   title,
@@ -21,15 +35,9 @@ export function ClickItem({
   ...rest
 }: ClickItemProps) {
   const single = maxLines === 1;
-  return (
-    <div
-      className={`app-row click-item ${onTap ? 'click-item--tap' : ''} ${single ? '' : 'click-item--multi'}`}
-      data-key={rest['data-key']}
-      onClick={onTap}
-      role={onTap ? 'button' : undefined}
-    >
-      <span style={{ whiteSpace: 'nowrap' }}>{title}</span>
-      <span style={{ flex: 1 }} />
+  const value = single && isValueText(content);
+  const tail = (
+    <>
       <span
         className="click-item__content"
         style={{ WebkitLineClamp: maxLines, textAlign: single ? 'right' : 'start' }}
@@ -43,6 +51,23 @@ export function ClickItem({
         height={16}
         style={{ visibility: onTap ? 'visible' : 'hidden', marginTop: single ? 0 : 2, flex: 'none' }}
       />
+    </>
+  );
+  return (
+    <div
+      className={`app-row click-item ${onTap ? 'click-item--tap' : ''} ${single ? '' : 'click-item--multi'} ${value ? 'click-item--value' : ''}`}
+      data-key={rest['data-key']}
+      onClick={onTap}
+      role={onTap ? 'button' : undefined}
+    >
+      <span className="click-item__title">{title}</span>
+      <span style={{ flex: 1 }} />
+      {value ? (
+        // The value, its unit and the arrow move together.
+        <span className="click-item__value">{tail}</span>
+      ) : (
+        tail
+      )}
     </div>
   );
 }

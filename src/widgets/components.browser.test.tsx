@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MyAppBar } from './app_bar';
-import { ClickItem } from './click_item';
+import { ClickItem, isValueText } from './click_item';
 import { MyButton } from './my_button';
 import { SearchBar } from './search_bar';
 import { SelectedText } from './selected_text';
@@ -64,13 +64,78 @@ describe('rows and bars', () => {
     expect(arrow.getBoundingClientRect().width).toBe(16);
   });
 
+  test.each([
+    ['12000', true],
+    ['2027-06-23', true],
+    ['2026-12-25 07:00:00', true],
+    ['京F80011', true],
+    ['LSVAB400000001111', true],
+    ['13912340506', true],
+    ['维奎斯特汽车养护中心', false],
+    ['2018款 20T 精英型', false],
+    ['中型车', false],
+    ['', false],
+  ])('isValueText(%j) is %s', (text, expected) => {
+    expect(isValueText(text)).toBe(expected);
+  });
+
+  /** Whether every glyph of the row's content lies inside the row's box and is not clipped by the content's box. */
+  const drawnWhole = (row: Element) => {
+    const content = row.querySelector('.click-item__content') as HTMLElement;
+    const range = document.createRange();
+    range.selectNodeContents(content);
+    const clip = getComputedStyle(content).overflowX === 'hidden' ? content.getBoundingClientRect() : null;
+    const box = row.getBoundingClientRect();
+    return Array.from(range.getClientRects()).every(
+      (r) =>
+        r.left >= box.left - 1 &&
+        r.right <= box.right + 1 &&
+        (!clip || (r.left >= clip.left - 1 && r.right <= clip.right + 1 && r.bottom <= clip.bottom + 1)),
+    );
+  };
+
+  test.each([
+    // A value without room beside its title goes under it, whole, with its unit.
+    ['当前行驶里程', '12000', 'km', true],
+    ['最后一次保养时间', '2026-12-25 07:00:00', '', true],
+    // Free text keeps its one line, cut with an ellipsis.
+    ['最后一次保养商家', '维奎斯特汽车养护中心维奎斯特汽车养护中心', '', false],
+  ])('ClickItem in a narrow row: %s %j %j, drawn whole: %s', async (title, content, unit, whole) => {
+    const screen = await render(
+      <div style={{ width: 150, fontSize: 14 }}>
+        <ClickItem title={title} content={content} subContent={unit} />
+      </div>,
+    );
+    const row = screen.container.querySelector('.click-item') as HTMLElement;
+    expect(drawnWhole(row)).toBe(whole);
+    if (whole && unit !== '') {
+      const value = row.querySelector('.click-item__content')?.getBoundingClientRect();
+      const sub = row.querySelector('.app-secondary')?.getBoundingClientRect();
+      // on the value's line
+      expect(Math.abs((sub?.bottom ?? 0) - (value?.bottom ?? 99))).toBeLessThan(3);
+    }
+  });
+
+  test('ClickItem with room keeps title and value on one line, the value at the right', async () => {
+    const screen = await render(
+      <div style={{ width: 358 }}>
+        <ClickItem title="当前行驶里程" content="12000" subContent="km" />
+      </div>,
+    );
+    const row = screen.container.querySelector('.click-item') as HTMLElement;
+    const title = row.querySelector('.click-item__title')?.getBoundingClientRect();
+    const value = row.querySelector('.click-item__content')?.getBoundingClientRect();
+    expect(row.getBoundingClientRect().height).toBe(50);
+    expect(Math.abs((value?.bottom ?? 0) - (title?.bottom ?? 99))).toBeLessThan(3);
+  });
+
   test('MyAppBar: centred heading, back button, action', async () => {
     const onPressed = vi.fn();
     const screen = await render(
       <MyAppBar centerTitle="历史工单" actionName="券类型" onPressed={onPressed} />,
     );
     await expect.element(screen.getByText('历史工单')).toBeVisible();
-    await expect.element(screen.getByLabelText('Back')).toBeVisible();
+    await expect.element(screen.getByLabelText('返回')).toBeVisible();
     await screen.getByText('券类型').click();
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

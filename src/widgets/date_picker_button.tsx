@@ -161,6 +161,7 @@ export function DatePickerSheet({
       isOpen={isOpen}
       className="date-picker-sheet"
       data-testid="date-picker-sheet"
+      aria-label="选择日期"
       backdropDismiss
       onDidDismiss={onDismiss}
     >
@@ -213,7 +214,15 @@ const rowStyle: CSSProperties = {
   padding: '8px 16px',
   background: 'var(--app-bg)',
 };
-const rowItemsStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 };
+// Without room for both days on one line, the second goes under the first.
+const rowItemsStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: 10,
+  minWidth: 0,
+};
 const searchButtonStyle: CSSProperties = {
   minWidth: 44,
   height: 32,
@@ -224,6 +233,8 @@ const searchButtonStyle: CSSProperties = {
   color: Colours.bg_color,
   fontSize: 14,
   cursor: 'pointer',
+  flex: 'none',
+  whiteSpace: 'nowrap',
 };
 
 /** The calendar icon, the start button, "至", the end button and the "搜索" button. */
@@ -242,7 +253,13 @@ export function DateRangeRow({
         <span style={{ color: Colours.text, fontSize: 14 }}>至</span>
         <DatePickerButton dataKey="date_button_2" text={endText} onPressed={onEndPressed} />
       </div>
-      <button type="button" data-key="date_search" style={searchButtonStyle} onClick={onSearch}>
+      <button
+        type="button"
+        className="app-hit-44"
+        data-key="date_search"
+        style={searchButtonStyle}
+        onClick={onSearch}
+      >
         搜索
       </button>
     </div>

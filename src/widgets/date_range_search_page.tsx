@@ -88,7 +88,14 @@ export function DateRangeSearchHeader({
         onPressed={onBarSearch}
         onListener={onText}
       />
-      <IonHeader className="ion-no-border" mode="md" style={{ boxShadow: 'none' }}>
+      {/* The search by days: a search of its own beside the field's, not a second banner. */}
+      <IonHeader
+        role="search"
+        aria-label="按日期搜索"
+        className="ion-no-border"
+        mode="md"
+        style={{ boxShadow: 'none' }}
+      >
         <DateRangeRow
           startText={startText}
           endText={endText}

@@ -13,6 +13,11 @@ export interface LoadAssetImageProps {
   format?: string;
   /** Tint: the image's shape drawn in this colour ("currentColor" follows the text). */
   color?: string;
+  /**
+   * What the image shows, for a screen reader. Without it the image is decoration (an icon beside
+   * its label or inside a named button) and the reader passes over it.
+   */
+  alt?: string;
   className?: string;
   style?: CSSProperties;
   'data-key'?: string;
@@ -25,6 +30,7 @@ export function LoadAssetImage({
   height,
   fit,
   color,
+  alt = '',
   className,
   style,
   ...rest
@@ -34,7 +40,9 @@ export function LoadAssetImage({
     const mask = `url("${src}")`;
     return (
       <span
-        role="img"
+        role={alt === '' ? undefined : 'img'}
+        aria-label={alt === '' ? undefined : alt}
+        aria-hidden={alt === '' ? true : undefined}
         data-image={image}
         data-key={rest['data-key']}
         className={`app-tinted ${className ?? ''}`}
@@ -54,7 +62,7 @@ export function LoadAssetImage({
   return (
     <img
       src={src}
-      alt=""
+      alt={alt}
       draggable={false}
       data-image={image}
       data-key={rest['data-key']}

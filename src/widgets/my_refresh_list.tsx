@@ -38,7 +38,13 @@ export interface MoreWidgetProps {
 export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
   return (
     <div className="more-widget" data-testid="more-widget">
-      {hasMore && <IonSpinner name="lines-small" style={{ width: 20, height: 20, marginRight: 5 }} />}
+      {hasMore && (
+        <IonSpinner
+          name="lines-small"
+          aria-label="加载中"
+          style={{ width: 20, height: 20, marginRight: 5 }}
+        />
+      )}
       <span>{hasMore ? '正在加载中...' : itemCount < pageSize ? '' : '没有了呦~'}</span>
     </div>
   );

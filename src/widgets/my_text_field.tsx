@@ -146,7 +146,7 @@ export function MyTextField({
         {value !== '' && (
           <button
             type="button"
-            className="app-icon-button"
+            className="app-icon-button app-hit-44"
             data-key={keyName ? `${keyName}_delete` : undefined}
             aria-label="清除"
             onClick={() => onChange('')}
@@ -158,7 +158,7 @@ export function MyTextField({
         {isInputPwd && (
           <button
             type="button"
-            className="app-icon-button"
+            className="app-icon-button app-hit-44"
             data-key={keyName ? `${keyName}_showPwd` : undefined}
             aria-label={pwdShown ? '隐藏密码' : '显示密码'}
             onClick={() => setPwdShown((s) => !s)}

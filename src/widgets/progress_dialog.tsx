@@ -18,8 +18,13 @@ import './widgets.css';
 
 export function ProgressDialog({ hintText }: { hintText: string }) {
   return (
-    <div className="progress-dialog" data-testid="progress-dialog" role="progressbar">
-      <IonSpinner name="lines" color="light" style={{ width: 28, height: 28 }} />
+    <div
+      className="progress-dialog"
+      data-testid="progress-dialog"
+      role="progressbar"
+      aria-label={hintText === '' ? '加载中' : hintText}
+    >
+      <IonSpinner name="lines" color="light" aria-hidden="true" style={{ width: 28, height: 28 }} />
       <div style={{ height: 8 }} />
       <span>{hintText}</span>
     </div>

@@ -68,6 +68,8 @@ export function SearchBar({
   const attrs = keyboardAttrs(keyboardType);
   return (
     <IonHeader
+      // The page's banner is its app bar; this header is the page's search.
+      role="search"
       className="ion-no-border"
       mode="md"
       style={{ background: 'var(--app-bg)', boxShadow: 'none', paddingTop: SAFE_TOP }}
@@ -79,7 +81,7 @@ export function SearchBar({
             type="button"
             className="search-bar__back"
             data-key="search_back"
-            aria-label="Back"
+            aria-label="返回"
             onClick={back}
           >
             <LoadAssetImage image="ic_back_black" width={24} height={24} color="currentColor" />
@@ -114,7 +116,7 @@ export function SearchBar({
           />
           <button
             type="button"
-            className="app-icon-button"
+            className="app-icon-button app-hit-44"
             data-key="search_clear"
             aria-label="清除"
             onClick={() => requestAnimationFrame(() => change(''))}
@@ -130,7 +132,7 @@ export function SearchBar({
         </div>
         <button
           type="button"
-          className="search-bar__search"
+          className="search-bar__search app-hit-44"
           data-key="search_button"
           onClick={() => onPressed(text)}
         >

@@ -50,7 +50,7 @@ export function StateLayout({ type, hintText, subText }: StateLayoutProps) {
   return (
     <div className="state-layout" data-testid="state-layout" data-state={type}>
       {type === 'loading' ? (
-        <IonSpinner name="crescent" style={{ width: 32, height: 32, marginBottom: 16 }} />
+        <IonSpinner name="crescent" aria-label="加载中" style={{ width: 32, height: 32, marginBottom: 16 }} />
       ) : look.image ? (
         <LoadAssetImage
           image={`state/${look.image}`}

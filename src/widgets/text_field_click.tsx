@@ -48,7 +48,7 @@ export function TextFieldClick({
       />
       <button
         type="button"
-        className="app-icon-button"
+        className="app-icon-button app-hit-44"
         data-key="scan"
         aria-label="扫描"
         onClick={onTap}

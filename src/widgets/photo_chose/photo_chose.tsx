@@ -115,7 +115,7 @@ export function PhotoChose({ uploadList, maxImgNum }: PhotoChoseProps) {
         aria-label="添加图片"
         onClick={() => setSheetOpen(true)}
       >
-        <IonIcon icon={addOutline} />
+        <IonIcon icon={addOutline} aria-hidden="true" />
       </button>
       {chosen.map((c, i) => (
         <div className="photo-chose__tile" key={c.key} data-testid="photo-tile">
@@ -127,7 +127,7 @@ export function PhotoChose({ uploadList, maxImgNum }: PhotoChoseProps) {
             aria-label="删除图片"
             onClick={() => removeAt(i)}
           >
-            <IonIcon icon={closeOutline} />
+            <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
         </div>
       ))}

@@ -95,7 +95,13 @@ export default function AppointmentOrderPage() {
     <ProviderContext.Provider value={provider}>
       <IonPage data-pageid="appointment_order">
         <MyAppBar centerTitle="预约订单" />
-        <IonHeader className="ion-no-border" mode="md" style={{ boxShadow: 'none' }}>
+        <IonHeader
+          role="region"
+          aria-label="预约状态"
+          className="ion-no-border"
+          mode="md"
+          style={{ boxShadow: 'none' }}
+        >
           <div role="tablist" style={tabBarStyle}>
             {TAB_LABELS.map((label, i) => (
               <TabView
@@ -109,7 +115,7 @@ export default function AppointmentOrderPage() {
           </div>
           {Gaps.line}
         </IonHeader>
-        <div data-key="pageView" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <div data-key="pageView" role="main" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
           <Swiper
             style={{ height: '100%' }}
             onSwiper={(s) => {
@@ -119,7 +125,7 @@ export default function AppointmentOrderPage() {
           >
             {TAB_LABELS.map((label, i) => (
               <SwiperSlide key={label} style={{ height: '100%' }}>
-                <IonContent data-testid={`appointment-tab-${i}`}>
+                <IonContent data-testid={`appointment-tab-${i}`} role="tabpanel" aria-label={label}>
                   {built[i] && <AppointmentOrderList index={i} />}
                 </IonContent>
               </SwiperSlide>

@@ -26,6 +26,7 @@ import { CarMaintainSupportSelectMsg } from '../../event_bus_message/car_maintai
 import { type CarMaintainSupportData, CarMaintainSupportEntity } from '../models/car_maintain_support_entity';
 import { CarMaintainSupportListItem } from '../widgets/car_maintain_support_list_item';
 import '../car_maintain.css';
+import { scrollRegion } from '../../../widgets/scroll_region';
 
 /** The page's title by category. */
 export function _getTitleName(category: number): string {
@@ -148,7 +149,7 @@ export default function CarMaintainSupportListPage({ category }: CarMaintainSupp
           }}
         />
       </div>
-      <IonContent>
+      <IonContent ref={scrollRegion(_getTitleName(category))}>
         <CarMaintainSupportList category={category} />
       </IonContent>
     </IonPage>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { EventBus } from '../../../common/event_bus';
 import { MyAppBar } from '../../../widgets/app_bar';
+import { scrollRegion } from '../../../widgets/scroll_region';
 import { SearchDateRange } from '../../../widgets/search_date_range';
 import { CouponOrderPageMsg } from '../../event_bus_message/coupon_order_search';
 import type { CouponSearchCriteria } from '../provider/coupon_search_criteria';
@@ -28,7 +29,7 @@ export default function CouponCheckedSearchPage() {
           post(new CouponOrderPageMsg({ keyword, startDate, endDate }))
         }
       />
-      <IonContent>
+      <IonContent ref={scrollRegion('优惠劵核销记录')}>
         <CouponCheckedSearchList />
       </IonContent>
     </IonPage>

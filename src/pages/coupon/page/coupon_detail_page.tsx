@@ -17,6 +17,7 @@ import { CouponOrderDataList } from '../models/coupon_order_entity';
 import { COUPON_VOIDED, deleteCouponRecord } from '../provider/coupon_api';
 import { anyText, timeText } from '../widgets/coupon_text';
 import '../widgets/coupon.css';
+import { scrollRegion } from '../../../widgets/scroll_region';
 
 function readRecord(text: string | null): CouponOrderDataList | null {
   if (text === null) return null;
@@ -78,7 +79,7 @@ export default function CouponDetailPage({ couponOrderDataList }: { couponOrderD
   return (
     <IonPage data-pageid="coupon_detail">
       <MyAppBar centerTitle="优惠劵详情" />
-      <IonContent>
+      <IonContent ref={scrollRegion('优惠劵详情')}>
         <div style={{ padding: '12px 0' }}>
           {record ? (
             <>

@@ -14,15 +14,17 @@ function CouponCheckedItemView({ data }: { data: CouponCheckedDataList }) {
     <div style={{ padding: '5px 10px' }}>
       <MyCard>
         <div className="coupon-card coupon-card--feedback" data-testid="coupon-checked-item">
-          <span className="coupon-card__name">
+          <span className="coupon-card__name coupon-card__name--values">
             {`${data.couponName ?? ''} ${data.phone ?? ''} 金额:${memberText(data, 'amount')}`}
           </span>
           {Gaps.line}
-          <span className="coupon-card__line coupon-card__line--small">
-            发劵时间:<span className="coupon-value">{timeText(data.applyTime)}</span>
+          <span className="coupon-card__line coupon-card__line--small coupon-card__line--values">
+            发劵时间:<span className="coupon-value coupon-value--whole">{timeText(data.applyTime)}</span>
             {'    '}
             {used ? '使用时间:' : '过期时间:'}
-            <span className="coupon-value">{timeText(used ? data.usedTime : data.expireTime)}</span>
+            <span className="coupon-value coupon-value--whole">
+              {timeText(used ? data.usedTime : data.expireTime)}
+            </span>
           </span>
           <Labelled small label="获得渠道:" value={`${applyChannelText(data.applyChannel)}    `} />
           <Labelled small label="使用规则:" value={anyText(data.usedRule)} />

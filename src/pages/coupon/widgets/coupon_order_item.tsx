@@ -22,7 +22,7 @@ export function OrderItemButton({ text, onTap, dataKey }: OrderItemButtonProps) 
   return (
     <button
       type="button"
-      className="order-item-button"
+      className="order-item-button app-hit-44"
       data-key={dataKey}
       style={{ background: dark ? '#303233' : '#F6F6F6', color: dark ? '#B8B8B8' : '#333333' }}
       onClick={(e) => {
@@ -53,9 +53,11 @@ export function CouponOrderItem({ index, data, onDelete }: CouponOrderItemProps)
       testId="coupon-order-item"
       onTap={onTap}
       heading={`${data.couponName ?? ''}    金额:${memberText(data, 'amount')}`}
+      headingHasValues
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {/* Without room for the lines beside "删除", the button goes under them. */}
+      <div className="coupon-order-item__row">
+        <div className="coupon-order-item__lines">
           <Labelled small label="用户号码:" value={data.phone ?? ''} />
           <Labelled small label="过期时间:" value={timeText(data.expireTime)} />
         </div>

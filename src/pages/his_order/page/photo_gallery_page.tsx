@@ -105,6 +105,8 @@ export default function PhotoGalleryPage({ imgList, index }: PhotoGalleryPagePro
     pswp.on('updateScrollOffset', placeOffset);
     pswp.on('change', () => onPageChanged(pswp.currIndex));
     pswp.init();
+    // The gallery's own element carries a dialog role; a screen reader names it by this.
+    pswp.element?.setAttribute('aria-label', '图片浏览');
 
     const probes = ids.map((_, i) => {
       const img = new Image();

@@ -80,6 +80,8 @@ const searchButtonStyle: CSSProperties = {
   fontSize: 14,
   cursor: 'pointer',
   marginLeft: 'auto',
+  flex: 'none',
+  whiteSpace: 'nowrap',
 };
 
 function blurFocus(): void {
@@ -181,13 +183,22 @@ export function StatisticsPage() {
             统计
           </span>
         </div>
+        {/* 120 high; taller only when today's figures need two rows (large text). */}
         <SliverAppBarDelegate
           height={120}
-          style={{ top: `calc(${TITLE_HEIGHT}px + ${SAFE_TOP})`, ...banner('statistic/statistic_bg1') }}
+          style={{
+            top: `calc(${TITLE_HEIGHT}px + ${SAFE_TOP})`,
+            ...banner('statistic/statistic_bg1'),
+            height: 'auto',
+            maxHeight: 'none',
+            display: 'flex',
+          }}
         >
-          <div style={{ padding: '12px 16px', height: '100%', boxSizing: 'border-box' }}>
-            <MyCard style={{ height: '100%' }}>
-              <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+          <div
+            style={{ padding: '12px 16px', flex: 1, minWidth: 0, display: 'flex', boxSizing: 'border-box' }}
+          >
+            <MyCard style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', height: '100%' }}>
                 {TODAY_FIGURES.map((f, i) => (
                   <StatisticsTab
                     key={f.member}
@@ -204,7 +215,7 @@ export function StatisticsPage() {
         </SliverAppBarDelegate>
         <div style={{ padding: '16px 16px 8px', background: 'var(--app-bg)' }}>
           <div style={headingStyle}>统计图表</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 0' }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: '12px 0' }}>
             {selector('营业额', 0)}
             {Gaps.vLine}
             {selector('保养车次', 1)}
@@ -217,7 +228,15 @@ export function StatisticsPage() {
           </div>
           <div style={{ height: 16 }} />
           <div style={headingStyle}>统计列表</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 0 4px' }}>
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              gap: 10,
+              padding: '12px 0 4px',
+            }}
+          >
             <LoadAssetImage image="appoint/icon_rili" width={20} height={20} />
             <DatePickerButton
               dataKey="date_button_1"
@@ -230,7 +249,13 @@ export function StatisticsPage() {
               text={range.endDatePickerStr}
               onPressed={() => setPicking(2)}
             />
-            <button type="button" data-key="date_search" style={searchButtonStyle} onClick={search}>
+            <button
+              type="button"
+              className="app-hit-44"
+              data-key="date_search"
+              style={searchButtonStyle}
+              onClick={search}
+            >
               搜索
             </button>
           </div>

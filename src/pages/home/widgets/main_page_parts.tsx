@@ -53,8 +53,24 @@ export function MainPageTab({ entry }: { entry: MainPageEntry }) {
   );
 }
 
-/** One square menu card: "user/" image above the label; an entry without a path does nothing. */
+/**
+ * One square menu card: "user/" image above the label. An entry without a path does nothing: it is
+ * drawn the same, but as no control at all (nothing to tap, focus or announce).
+ */
 export function MainPageMenu({ entry }: { entry: MainPageEntry }) {
+  if (entry.path === null) {
+    return (
+      <MyCard style={{ width: 120, height: 120, display: 'flex' }}>
+        <div
+          className="main-page__menu-card main-page__menu-card--empty"
+          data-key={`main_menu_${entry.number}`}
+        >
+          {entry.image !== null && <LoadAssetImage image={`user/${entry.image}`} width={35} height={35} />}
+          {entry.label !== null && <span>{entry.label}</span>}
+        </div>
+      </MyCard>
+    );
+  }
   return (
     <MyCard style={{ width: 120, height: 120, display: 'flex' }}>
       <button

@@ -3,12 +3,15 @@ import { memberText } from '../../../utils/number_text';
 import { MyCard } from '../../../widgets/my_card';
 import type { StatisticsListSearchData } from '../models/statistics_entity';
 
-/** One day of the daily list, 80 high. */
+/** One day of the daily list, 80 high (taller when its figures wrap at large text). */
 export function StatisticsItem({ data }: { data: StatisticsListSearchData }) {
   const line = `营业额: ${memberText(data, 'totalPriceAmount', '0')}    盈利额: ${memberText(data, 'profitAmount', '0')}    保养车次: ${memberText(data, 'mtCarCount', '0')}`;
   return (
-    <div style={{ height: 80, padding: '4px 16px', boxSizing: 'border-box' }} data-testid="statistics-item">
-      <MyCard style={{ height: '100%' }}>
+    <div
+      style={{ minHeight: 80, padding: '4px 16px', boxSizing: 'border-box', display: 'flex' }}
+      data-testid="statistics-item"
+    >
+      <MyCard style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
             height: '100%',
@@ -25,7 +28,8 @@ export function StatisticsItem({ data }: { data: StatisticsListSearchData }) {
           <span
             style={{
               color: 'var(--app-text-secondary)',
-              whiteSpace: 'pre',
+              // The figures wrap between them rather than being cut.
+              whiteSpace: 'pre-wrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
             }}

@@ -119,7 +119,7 @@ export default function LoginPage() {
               role="checkbox"
               aria-checked={agreed}
               aria-label="同意隐私政策和用户协议"
-              className="login-check"
+              className="login-check app-hit-44"
               data-key="agree"
               onClick={() => setAgreed((v) => !v)}
             />

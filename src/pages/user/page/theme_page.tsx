@@ -40,6 +40,7 @@ export default function ThemePage() {
               <span style={{ flex: 1 }}>{label}</span>
               <IonIcon
                 icon={checkmark}
+                aria-hidden="true"
                 data-key={`theme_check_${i}`}
                 style={{
                   color: '#4688FA',

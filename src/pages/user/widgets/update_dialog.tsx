@@ -99,6 +99,8 @@ export function UpdateDialog({ onClose }: UpdateDialogProps) {
   return (
     <div
       role="dialog"
+      aria-modal="true"
+      aria-labelledby="update_dialog_title"
       data-key="update_dialog"
       style={{
         width: 280,
@@ -115,7 +117,9 @@ export function UpdateDialog({ onClose }: UpdateDialogProps) {
         style={{ width: 280, height: 120, objectFit: 'cover', display: 'block' }}
       />
       <div style={{ padding: '16px 15px 15px' }}>
-        <div style={{ fontSize: 16, color: 'var(--app-text, #333333)' }}>新版本更新</div>
+        <div id="update_dialog_title" style={{ fontSize: 16, color: 'var(--app-text, #333333)' }}>
+          新版本更新
+        </div>
         <div
           style={{
             fontSize: 14,
@@ -129,6 +133,7 @@ export function UpdateDialog({ onClose }: UpdateDialogProps) {
         {downloading ? (
           <IonProgressBar
             data-key="update_progress"
+            aria-label="下载进度"
             data-progress={progress < 0 ? 'indeterminate' : String(progress)}
             type={progress < 0 ? 'indeterminate' : 'determinate'}
             value={progress < 0 ? undefined : progress}

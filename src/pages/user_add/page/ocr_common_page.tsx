@@ -210,7 +210,7 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
               返回
             </button>
             <button type="button" className="ocr-page__shoot" data-key="shoot" aria-label="拍照">
-              <IonIcon icon={cameraOutline} />
+              <IonIcon icon={cameraOutline} aria-hidden="true" />
             </button>
           </div>
         </div>

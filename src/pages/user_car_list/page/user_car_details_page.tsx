@@ -15,6 +15,7 @@ import { ClickItem } from '../../../widgets/click_item';
 import { MyButton } from '../../../widgets/my_button';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import '../../../widgets/detail_page.css';
+import { scrollRegion } from '../../../widgets/scroll_region';
 import { CarMaintainPaths } from '../../car_maintain/car_maintain_paths';
 import { UserCarDetailData } from '../models/user_car_detail_entity';
 import { UserCarListDataList } from '../models/user_car_list_entity';
@@ -122,7 +123,7 @@ export default function UserCarDetailsPage({ userCarListDataItem }: UserCarDetai
   return (
     <IonPage data-pageid="user_car_list/detail" className="detail-page">
       <MyAppBar centerTitle="客户详情" />
-      <IonContent>
+      <IonContent ref={scrollRegion('客户详情')}>
         <div className="detail-page__column">
           <Heading text="车辆信息" />
           <ClickItem title="车型信息" content={model?.type ?? ''} maxLines={2} data-key="car_model_type" />

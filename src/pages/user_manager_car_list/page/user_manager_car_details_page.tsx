@@ -14,6 +14,7 @@ import { ClickItem } from '../../../widgets/click_item';
 import { MyButton } from '../../../widgets/my_button';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import '../../../widgets/detail_page.css';
+import { scrollRegion } from '../../../widgets/scroll_region';
 import { UserManagerCarDetailData } from '../models/user_manager_car_detail_entity';
 import { UserManagerCarListDataList } from '../models/user_manager_car_list_entity';
 import { fetchUserManagerCarDetail } from '../provider/user_manager_car_api';
@@ -81,7 +82,7 @@ export default function UserManagerCarDetailsPage({
   return (
     <IonPage data-pageid="user_manager_car_list/details" className="detail-page">
       <MyAppBar centerTitle="客户详情" />
-      <IonContent>
+      <IonContent ref={scrollRegion('客户详情')}>
         <div className="detail-page__column">
           <Heading text="用户信息" />
           <ClickItem title="用户昵称" content={detail.userName ?? ''} data-key="user_name" />
