@@ -11,7 +11,7 @@ import { Utils as DateUtil } from '../../utils/date_utils';
 import { makeImage } from '../../widgets/photo_chose/test_images';
 import { CarMaintainSupportSelectMsg } from '../event_bus_message/car_maintain_support_select';
 import { CarMaintainSupportData } from './models/car_maintain_support_entity';
-import { nextDate } from './page/car_maintain_detail_page';
+import { nextDate } from './provider/use_car_maintain_form';
 
 const FORM = 'car_maintain';
 const LIBRARY = 'car_maintain_support_list';

@@ -5,7 +5,7 @@
  * The caller owns `uploadList`; the component empties and refills that very
  * array (never replaces it) with one compressed JPEG per chosen photo, in the
  * order of the chosen photos, named "0.jpg", "1.jpg" ... The caller reads the
- * array when the user confirms; `uploadPhotos` (upload_photos.ts) first waits
+ * array when the user confirms; `uploadPhotos` (provider/upload_photos.ts) first waits
  * until every chosen photo has its copy in the array.
  *
  * Chosen photos are kept as Files; the tiles show them through object URLs

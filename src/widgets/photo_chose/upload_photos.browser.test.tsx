@@ -4,13 +4,18 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppUrl } from '../../net/app_url';
 import { PICKER_ATTR } from '../../platform/camera';
+import {
+  photosPending,
+  processUpImgList,
+  refusedPhotoText,
+  uploadPhotos,
+} from '../../provider/upload_photos';
 import { signInForTest } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
 import { ToastHost } from '../../utils/toast';
 import { PhotoChose } from './photo_chose';
 import { makeImage } from './test_images';
 import { CarMaintainUploadImgEntity, type UploadFileInfo } from './upload_file_info';
-import { photosPending, processUpImgList, refusedPhotoText, uploadPhotos } from './upload_photos';
 
 beforeAll(async () => {
   await signInForTest();

@@ -14,11 +14,8 @@
  */
 
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { EventBus } from '../../../common/event_bus';
+import { useRef, useState } from 'react';
 import { useWriteGuard } from '../../../hooks/use_write_guard';
-import { AppUrl } from '../../../net/app_url';
-import { HttpUtil } from '../../../net/http_util';
 import type { WriteResult } from '../../../net/write_outcome';
 import { Colours } from '../../../res/colours';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -33,48 +30,34 @@ import { showDialog } from '../../../widgets/dialog_stack';
 import { MyButton } from '../../../widgets/my_button';
 import { PhotoChose } from '../../../widgets/photo_chose/photo_chose';
 import type { UploadFileInfo } from '../../../widgets/photo_chose/upload_file_info';
-import { photosPending, processUpImgList, uploadPhotos } from '../../../widgets/photo_chose/upload_photos';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import { TextFieldItem } from '../../../widgets/text_field_item';
-import { CarMaintainSupportSelectMsg } from '../../event_bus_message/car_maintain_support_select';
 import { CarMaintainPaths } from '../car_maintain_paths';
+import { RECORD_SAVED, recordAttempt, recordKey } from '../provider/car_maintain_api';
 import {
-  applyMileage,
-  applySelection,
   BRAKE_BOTTLES,
   BRAKE_INTERVALS,
-  type CarMaintainForm,
   checkUpdate,
   GEARBOX_BOTTLES,
   GEARBOX_INTERVALS,
-  initialForm,
   lowerAccessory,
   OIL_BOTTLES,
   OIL_INTERVALS,
   type ProductKind,
   type ProductSlot,
   raiseAccessory,
-  recordFormData,
 } from '../provider/car_maintain_form';
-import { checkRecordSaved } from '../provider/record_check';
+import { uploadRecordPhotos } from '../provider/record_photos';
+import { useCarMaintainForm } from '../provider/use_car_maintain_form';
 import { OrderItemButton } from '../widgets/car_maintain_support_list_item';
 import { showInputDialog } from '../widgets/input_dialog';
 import { showOptionSheet } from '../widgets/option_sheet';
 import '../car_maintain.css';
 
-// Run-wide values, shared by every form opened while the application runs.
-export const dayToAdd = 180;
-const DAY_MS = 24 * 60 * 60 * 1000;
-let _nextDate: Date | null = null;
+// Where the date picker opens, shared by every form opened while the application runs.
 let _startDate: Date | null = null;
 const _format = 'yyyy-MM-dd';
 const _locale = 'zh-CN';
-
-/** The next maintenance date every form starts with: 180 days after the first form of the run opened. */
-export function nextDate(): Date {
-  if (!_nextDate) _nextDate = new Date(Date.now() + dayToAdd * DAY_MS);
-  return _nextDate;
-}
 
 /** Where the date picker opens: today at first, then the date confirmed last in any form. */
 export function startDate(): Date {
@@ -148,18 +131,9 @@ function ProductSection({
   );
 }
 
-/** The message of a saved record whose "200" never arrived (the server's own words for it). */
-const RECORD_SAVED = '保养记录提交成功';
-
-/** One form records one maintenance of its car: a resend after an unknown outcome is the same record. */
-const recordKey = (form: CarMaintainForm) => form.carId ?? '';
-
 export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetailsPageProps) {
-  const [form, setForm] = useState<CarMaintainForm>(() =>
-    initialForm(userCarId, DateUtil.apiDayFormat(nextDate())),
-  );
-  const formRef = useRef(form);
-  formRef.current = form;
+  const maintain = useCarMaintainForm(userCarId);
+  const { form, update } = maintain;
   // The photo-choosing component fills this very list.
   const [uploadList] = useState<UploadFileInfo[]>(() => []);
   const [picker, setPicker] = useState<{ open: boolean; initial: Date }>(() => ({
@@ -173,15 +147,6 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
   /** A record whose outcome is not known is checked on the car before it is sent again. */
   const guard = useWriteGuard();
 
-  useEffect(() => {
-    const sub = EventBus.getDefault().register(CarMaintainSupportSelectMsg, (msg) => {
-      setForm((f) => applySelection(f, msg));
-    });
-    return life.onLeave(() => sub.cancel());
-  }, [life]);
-
-  const update = (change: (f: CarMaintainForm) => CarMaintainForm) => setForm((f) => change(f));
-
   const openLibrary = (category: number) => {
     NavigatorUtils.pushResult(`${CarMaintainPaths.carMaintainSupportListPage}?category=${category}`, () => {
       // The choice comes back as a message; nothing to take here.
@@ -190,9 +155,8 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
 
   const showMileageDialog = () => {
     showInputDialog('行驶里程', (text) => {
-      const r = applyMileage(formRef.current, text);
-      if (r.toast) Toast.show(r.toast);
-      else update((f) => ({ ...f, mileage: text }));
+      const refused = maintain.enterMileage(text);
+      if (refused) Toast.show(refused);
     });
   };
 
@@ -246,19 +210,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
 
   const _doneUserCarMain = async (mtImages: string) => {
     progress.show('正在加载...');
-    const form = formRef.current;
-    const result = await guard.send({
-      key: recordKey(form),
-      send: () =>
-        HttpUtil.getInstance().post(AppUrl.UpdataUserCarMaintainLog, recordFormData(form, mtImages)),
-      check: (sentAt) =>
-        checkRecordSaved({
-          carId: form.carId ?? '',
-          mileage: form.mileage,
-          nextKeepCarDate: form.nextKeepCarDate,
-          sentAt,
-        }),
-    });
+    const result = await guard.send(recordAttempt(maintain.current(), mtImages));
     closeProgress();
     showResult(result);
   };
@@ -269,24 +221,17 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
       // A record whose outcome is not known: the car tells whether it was saved.
       if (guard.unsure) {
         progress.show('正在加载...');
-        const settled = await guard.settle(recordKey(formRef.current));
+        const settled = await guard.settle(recordKey(maintain.current()));
         closeProgress();
         if (settled) {
           showResult(settled);
           return;
         }
       }
-      let ids: string[] = [];
-      // Photos still being compressed count as chosen: the list is refilled after every change.
-      if (uploadList.length > 0 || photosPending(uploadList)) {
-        progress.show('正在上传图片...');
-        const run = await uploadPhotos(uploadList);
-        closeProgress();
-        // A run that lost a photo submits nothing: the photos stay chosen for another try.
-        if (!run.complete) return;
-        ids = run.ids;
-      }
-      await _doneUserCarMain(processUpImgList(ids));
+      const mtImages = await uploadRecordPhotos(uploadList, progress);
+      // A run that lost a photo submits nothing: the photos stay chosen for another try.
+      if (mtImages === null) return;
+      await _doneUserCarMain(mtImages);
     } finally {
       working.current = false;
     }
@@ -317,7 +262,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
 
   const onDone = () => {
     if (working.current) return;
-    const problem = checkUpdate(formRef.current);
+    const problem = checkUpdate(maintain.current());
     if (problem) {
       Toast.show(problem);
       return;

@@ -6,13 +6,7 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useRef } from 'react';
-import { isSuccess } from '../../../base/common_base_entity';
-import { asJsonMap } from '../../../base/json';
 import { EventBus } from '../../../common/event_bus';
-import { AppUrl } from '../../../net/app_url';
-import { failureMessage } from '../../../net/failure_message';
-import { HttpUtil } from '../../../net/http_util';
-import { PAGE_SIZE, type PageResult } from '../../../provider/paged_list_state';
 import { useSearchList } from '../../../provider/search_list';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
@@ -23,7 +17,8 @@ import { SearchBar } from '../../../widgets/search_bar';
 import { StateType } from '../../../widgets/state_layout';
 import { CarMaintainSupportSearchMsg } from '../../event_bus_message/car_maintain_support_search';
 import { CarMaintainSupportSelectMsg } from '../../event_bus_message/car_maintain_support_select';
-import { type CarMaintainSupportData, CarMaintainSupportEntity } from '../models/car_maintain_support_entity';
+import type { CarMaintainSupportData } from '../models/car_maintain_support_entity';
+import { fetchPartsPage } from '../provider/car_maintain_api';
 import { CarMaintainSupportListItem } from '../widgets/car_maintain_support_list_item';
 import '../car_maintain.css';
 import { scrollRegion } from '../../../widgets/scroll_region';
@@ -44,11 +39,6 @@ export function _getTitleName(category: number): string {
   }
 }
 
-/** The category the server is asked for: accessories are listed under the brake-fluid category. */
-export function categoryToSend(category: number): number {
-  return category === 15 ? 14 : category;
-}
-
 /** The selection message of a tapped part: its record in the slot of the library's category. */
 export function selectionMessage(
   category: number,
@@ -63,30 +53,6 @@ export function selectionMessage(
   return msg;
 }
 
-/**
- * One page of parts. A refused reply carries the server's message; one that
- * cannot be read fails without a message.
- */
-async function fetchParts(
-  page: number,
-  category: number,
-  like: string,
-): Promise<PageResult<CarMaintainSupportData>> {
-  try {
-    const reply = await HttpUtil.getInstance().get(AppUrl.GetCarPartsList, {
-      page,
-      max: PAGE_SIZE,
-      category,
-      like,
-    });
-    const e = CarMaintainSupportEntity.fromJson(asJsonMap(reply));
-    if (!isSuccess(e)) return { ok: false, msg: failureMessage(e) };
-    return { ok: true, list: e.data };
-  } catch {
-    return { ok: false };
-  }
-}
-
 function _onSupportSelect(category: number, part: CarMaintainSupportData): void {
   EventBus.getDefault().post(selectionMessage(category, part));
   NavigatorUtils.goBack();
@@ -97,7 +63,6 @@ function _onSupportSelect(category: number, part: CarMaintainSupportData): void 
  * pull-down. Only a refused refresh shows the server's message.
  */
 export function CarMaintainSupportList({ category }: { category: number }) {
-  const sendCategory = categoryToSend(category);
   // The first tapped part ends the page: a second tap while it closes would pop the form below too.
   const selected = useRef(false);
   const onSelect = useCallback((c: number, part: CarMaintainSupportData) => {
@@ -110,7 +75,7 @@ export function CarMaintainSupportList({ category }: { category: number }) {
     message: CarMaintainSupportSearchMsg,
     criteriaOf: (msg) => msg.keyword ?? '',
     initialCriteria: '',
-    fetchPage: (page, like) => fetchParts(page, sendCategory, like),
+    fetchPage: (page, like) => fetchPartsPage(page, category, like),
     refreshMode: 'clear',
     // The placeholder while the first page loads.
     initialStateType: StateType.empty,

@@ -13,13 +13,9 @@
 
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { isSuccess } from '../../../base/common_base_entity';
-import { asJsonMap } from '../../../base/json';
 import { useWriteGuard } from '../../../hooks/use_write_guard';
-import { AppUrl } from '../../../net/app_url';
-import { failureMessage } from '../../../net/failure_message';
-import { HttpUtil } from '../../../net/http_util';
-import type { WriteCheck, WriteResult } from '../../../net/write_outcome';
+import type { WriteResult } from '../../../net/write_outcome';
+import { photosPending, type UploadRun, uploadPhotos } from '../../../provider/upload_photos';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { usePageLife } from '../../../routers/page_scope';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
@@ -31,17 +27,12 @@ import { ClickItem } from '../../../widgets/click_item';
 import { MyButton } from '../../../widgets/my_button';
 import { PhotoChose } from '../../../widgets/photo_chose/photo_chose';
 import type { UploadFileInfo } from '../../../widgets/photo_chose/upload_file_info';
-import {
-  bindPhotos,
-  photosPending,
-  type UploadRun,
-  uploadPhotos,
-} from '../../../widgets/photo_chose/upload_photos';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import { HisOrderPaths } from '../his_order_paths';
-import { type HisOrderDetailData, HisOrderDetailEntity } from '../models/his_order_detail_entity';
+import type { HisOrderDetailData } from '../models/his_order_detail_entity';
 import { parseRemark } from '../models/his_order_detail_remark';
 import { HisOrderDataList } from '../models/his_order_entity';
+import { existingPhotoIds, fetchHisOrderDetail, photoBindingAttempt } from '../provider/his_order_api';
 import './his_order_details_page.css';
 
 export interface HisOrderDetailsPageProps {
@@ -63,12 +54,6 @@ function decodeRecord(param: string | null): HisOrderDataList | null {
 
 function longTime(millis: number | null | undefined): string {
   return millis === null || millis === undefined ? '' : DateUtil.defaultFormatLong(millis);
-}
-
-/** The ids of an "mtImages" text; none when it is missing or empty. */
-export function existingPhotoIds(detail: HisOrderDetailData | null): string[] {
-  const text = detail?.mtImages;
-  return text ? text.split(',') : [];
 }
 
 /** Where the order's detail stands: its photos are known only once it has loaded. */
@@ -98,25 +83,6 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
     progress.hide();
   };
 
-  /**
-   * Reads the order's detail; null when it could not be read (the reason shown). The page's own
-   * load is dropped once the page has left; the check of a binding goes on like the binding.
-   */
-  const readDetail = async (forLoad = false): Promise<HisOrderDetailData | null | 'failed'> => {
-    let entity: HisOrderDetailEntity;
-    try {
-      const asked = HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText });
-      const reply = await (forLoad ? life.settle(asked) : asked);
-      entity = HisOrderDetailEntity.fromJson(asJsonMap(reply));
-    } catch {
-      Toast.show(failureMessage(null, '订单详情无法读取'));
-      return 'failed';
-    }
-    if (isSuccess(entity)) return entity.data;
-    Toast.show(failureMessage(entity));
-    return 'failed';
-  };
-
   const applyDetail = (data: HisOrderDetailData | null) => {
     setDetail(data);
     setPhotoIds(existingPhotoIds(data));
@@ -126,10 +92,14 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   const getHisOrderDetails = async () => {
     setLoad('loading');
     progress.show('正在加载...');
-    const result = await readDetail(true);
+    // The page's own load is dropped once the page has left; the check of a binding goes on like
+    // the binding.
+    const result = await life.settle(fetchHisOrderDetail(orderIdText));
+    // A detail that could not be read: the reason is shown.
+    if (!result.ok) Toast.show(result.msg);
     closeProgress();
-    if (result === 'failed') setLoad('failed');
-    else applyDetail(result);
+    if (result.ok) applyDetail(result.data);
+    else setLoad('failed');
   };
 
   // After the first frame: load the detail (photos already bound to the order).
@@ -137,18 +107,6 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   useEffect(() => {
     if (record) void getHisOrderDetails();
   }, []);
-
-  /** The check of a binding whose outcome is not known: the order shows photos once it took. */
-  const orderHasPhotos = async (): Promise<WriteCheck> => {
-    try {
-      const reply = await HttpUtil.getInstance().get(AppUrl.HisOrderDetail, { id: orderIdText });
-      const entity = HisOrderDetailEntity.fromJson(asJsonMap(reply));
-      if (!isSuccess(entity)) return 'failed';
-      return existingPhotoIds(entity.data).length > 0 ? 'done' : 'absent';
-    } catch {
-      return 'failed';
-    }
-  };
 
   /** What a tap came to: a binding that took closes the page, anything else is told. */
   const showBindResult = (result: WriteResult) => {
@@ -159,12 +117,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
   const bindImagesToCarMain = async (ids: string[], photos: UploadFileInfo[]) => {
     progress.show('正在加载...');
     lastBinding.current = { ids, photos };
-    const result = await guard.send({
-      key: orderIdText,
-      send: () => bindPhotos(orderIdText, ids),
-      check: orderHasPhotos,
-      fallback: '图片保存失败',
-    });
+    const result = await guard.send(photoBindingAttempt(orderIdText, ids));
     closeProgress();
     showBindResult(result);
   };

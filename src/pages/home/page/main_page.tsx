@@ -6,15 +6,8 @@
  */
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { asJsonMap, isJsonMap, type JsonMap } from '../../../base/json';
-import { AppUrl } from '../../../net/app_url';
-import { type FailedReply, failureMessage } from '../../../net/failure_message';
-import { HttpUtil } from '../../../net/http_util';
-import { Preferences, PrefKeys } from '../../../platform/preferences';
-import { UNREADABLE_REPLY } from '../../../provider/server_reply';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { usePageLife } from '../../../routers/page_scope';
-import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { ImageUtils } from '../../../utils/image_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { Toast } from '../../../utils/toast';
@@ -23,11 +16,10 @@ import { AppointmentOrderPaths } from '../../appointment_order/appointment_order
 import { CouponPaths } from '../../coupon/coupon_paths';
 import { HisOrderPaths } from '../../his_order/his_order_paths';
 import { currentSession } from '../../login/login_session';
-import { UserInfoEntity } from '../../login/models/user_info_entity';
 import { UserAddPaths } from '../../user_add/user_add_paths';
 import { UserCarListPaths } from '../../user_car_list/user_car_list_paths';
 import { UserManagerCarListPaths } from '../../user_manager_car_list/user_manager_car_list_paths';
-import { BusiDayInfoEntity } from '../models/busi_day_info_entity';
+import { fetchBusiTodayInfo, fetchUserInfo, keepUserInfo } from '../provider/home_api';
 import { type MainPageEntry, MainPageHeader, MainPageMenu, MainPageTab } from '../widgets/main_page_parts';
 
 const TABS: readonly MainPageEntry[] = [
@@ -84,21 +76,6 @@ export const MAIN_PAGE_IMAGES: readonly string[] = [
   ),
 ];
 
-/** A refused reply's message for the toast; a refusal without a message shows nothing. */
-function showFailure(reply: FailedReply): void {
-  if (reply.msg !== null || reply.code === '-1') Toast.show(failureMessage(reply));
-}
-
-/** What the "userinfo" preference keeps of a reply: its map, with the sign-in token left out of its data. */
-export function storedUserInfo(entity: UserInfoEntity): JsonMap {
-  const json = entity.toJson();
-  if (isJsonMap(json.data)) {
-    const { token: _token, ...data } = json.data;
-    json.data = data;
-  }
-  return json;
-}
-
 export function MainPage() {
   const theme = useAppTheme();
   const isDark = ThemeUtils.isDark(theme);
@@ -110,25 +87,15 @@ export function MainPage() {
 
   const getUserInfo = async () => {
     const session = currentSession();
-    let entity: UserInfoEntity;
-    try {
-      entity = UserInfoEntity.fromJson(
-        asJsonMap(await life.settle(HttpUtil.getInstance().get(AppUrl.GetUserInfomation))),
-      );
-    } catch {
-      if (session === currentSession()) Toast.show(UNREADABLE_REPLY);
-      return;
-    }
+    const reply = await life.settle(fetchUserInfo());
     // A reply of an ended sign-in (signed out meanwhile) is dropped: nothing is kept or shown.
     if (session !== currentSession()) return;
-    if (entity.code !== '200') {
-      showFailure(entity);
+    if (!reply.ok) {
+      if (reply.msg !== null) Toast.show(reply.msg);
       return;
     }
-    void Preferences.putString(
-      PrefKeys.userinfo,
-      RouteParamCodec.object2string(storedUserInfo(entity)),
-    ).catch(() => {});
+    const entity = reply.entity;
+    keepUserInfo(entity);
     if (!entity.data) return;
     setBusinessName(entity.data.businessName ?? '');
     setUserName(entity.data.userName ?? '');
@@ -136,20 +103,13 @@ export function MainPage() {
 
   const getBusiTodayInfo = async () => {
     const session = currentSession();
-    let entity: BusiDayInfoEntity;
-    try {
-      entity = BusiDayInfoEntity.fromJson(
-        asJsonMap(await life.settle(HttpUtil.getInstance().post(AppUrl.GetUnionDataInfomation))),
-      );
-    } catch {
-      if (session === currentSession()) Toast.show(UNREADABLE_REPLY);
-      return;
-    }
+    const reply = await life.settle(fetchBusiTodayInfo());
     if (session !== currentSession()) return;
-    if (entity.code !== '200') {
-      showFailure(entity);
+    if (!reply.ok) {
+      if (reply.msg !== null) Toast.show(reply.msg);
       return;
     }
+    const entity = reply.entity;
     if (!entity.data) return;
     // A count the reply leaves out (or sends as null) shows 0.
     setMtCount(entity.data.todayBusinessMtCount ?? 0);

@@ -1,9 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { asJsonMap } from '../../../base/json';
-import { AppUrl } from '../../../net/app_url';
-import { failureMessage } from '../../../net/failure_message';
-import { HttpUtil } from '../../../net/http_util';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { Gaps } from '../../../res/gaps';
 import { usePageLife } from '../../../routers/page_scope';
@@ -17,13 +13,9 @@ import { MyCard, SliverAppBarDelegate } from '../../../widgets/my_card';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import { SelectedText } from '../../../widgets/selected_text';
 import { type ChartIndex, chartSeries } from '../models/statistics_chart';
-import {
-  type StatisticsListSearchData,
-  StatisticsListSearchEntity,
-  type StatisticsTodayData,
-  StatisticsTodayEntity,
-} from '../models/statistics_entity';
+import type { StatisticsListSearchData, StatisticsTodayData } from '../models/statistics_entity';
 import { StatisticsRange } from '../models/statistics_range';
+import { fetchDailyStatistics, fetchStatisticsToday } from '../provider/home_api';
 import { StatisticsChart } from '../widgets/statistics_chart';
 import { StatisticsItem } from '../widgets/statistics_item';
 import { StatisticsTab } from '../widgets/statistics_tab';
@@ -44,29 +36,6 @@ const TODAY_FIGURES = [
   { member: 'mtCarCount', icon: 'dps', label: '今日保养车次', unit: '次' },
   { member: 'profitAmount', icon: 'jrjye', label: '今日盈利额', unit: '元' },
 ] as const;
-
-type Reply<T> = { ok: true; value: T } | { ok: false; msg: string };
-
-async function getToday(): Promise<Reply<StatisticsTodayData | null>> {
-  try {
-    const e = StatisticsTodayEntity.fromJson(
-      asJsonMap(await HttpUtil.getInstance().get(AppUrl.StatisticToday, {})),
-    );
-    return e.code === '200' ? { ok: true, value: e.data } : { ok: false, msg: failureMessage(e) };
-  } catch {
-    return { ok: false, msg: '统计数据有误，请稍后重试' };
-  }
-}
-
-async function getDailyList(sdate: string, edate: string): Promise<Reply<StatisticsListSearchData[] | null>> {
-  try {
-    const reply = await HttpUtil.getInstance().get(AppUrl.StatisticListSearch, { sdate, edate });
-    const e = StatisticsListSearchEntity.fromJson(asJsonMap(reply));
-    return e.code === '200' ? { ok: true, value: e.data } : { ok: false, msg: failureMessage(e) };
-  } catch {
-    return { ok: false, msg: '统计数据有误，请稍后重试' };
-  }
-}
 
 const headingStyle: CSSProperties = { fontSize: 16, fontWeight: 'bold', color: 'var(--app-text)' };
 const searchButtonStyle: CSSProperties = {
@@ -104,7 +73,7 @@ export function StatisticsPage() {
 
   const getStatisticsToday = useCallback(async () => {
     progress.show('正在加载...');
-    const reply = await life.settle(getToday());
+    const reply = await life.settle(fetchStatisticsToday());
     progress.hide();
     if (reply.ok) setToday(reply.value);
     else Toast.show(reply.msg);
@@ -114,7 +83,7 @@ export function StatisticsPage() {
     async (sdate: string, edate: string) => {
       const generation = ++listGeneration.current;
       progress.show('正在加载...');
-      const reply = await life.settle(getDailyList(sdate, edate));
+      const reply = await life.settle(fetchDailyStatistics(sdate, edate));
       progress.hide();
       if (generation !== listGeneration.current) return;
       if (reply.ok) setDaily(reply.value);

@@ -1,15 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useWriteGuard } from '../../../hooks/use_write_guard';
-import { AppUrl } from '../../../net/app_url';
-import { HttpUtil, toFormData } from '../../../net/http_util';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
-import { keepPassword, passwordChangeCheck } from '../login_session';
+import { keepPassword } from '../login_session';
+import { passwordChangeAttempt } from '../provider/login_api';
 import { verifyPasswordChange } from './form_rules';
 import '../login.css';
 
@@ -42,15 +41,8 @@ export default function UpdatePasswordPage() {
     // The next automatic sign-in must use the password that now holds, wherever the user is.
     const keepNew = () => keepPassword(typedNew);
     const result = await life.settle(
-      guard.write({
-        key: `${typedOld}\n${typedNew}`,
-        send: () =>
-          HttpUtil.getInstance().post(
-            AppUrl.UserUpdatePwd,
-            toFormData({ oldPwd: typedOld, newPwd: typedNew }),
-          ),
-        check: () => passwordChangeCheck(typedOld, typedNew),
-      }),
+      // A change whose outcome is not known is checked before it is sent again.
+      guard.write(passwordChangeAttempt(typedOld, typedNew)),
       {
         afterLeave: (late) => {
           if (late.kind !== 'done') return;

@@ -14,14 +14,14 @@
  *   user can simply confirm again.
  */
 
-import { isSuccess } from '../../base/common_base_entity';
-import { asJsonMap } from '../../base/json';
-import { AppUrl } from '../../net/app_url';
-import { failureMessage } from '../../net/failure_message';
-import { HttpUtil } from '../../net/http_util';
-import { Toast } from '../../utils/toast';
-import { photosPending, photosSettled } from './photo_list_sync';
-import { CarMaintainUploadImgEntity, type UploadFileInfo } from './upload_file_info';
+import { isSuccess } from '../base/common_base_entity';
+import { asJsonMap } from '../base/json';
+import { AppUrl } from '../net/app_url';
+import { failureMessage } from '../net/failure_message';
+import { HttpUtil } from '../net/http_util';
+import { Toast } from '../utils/toast';
+import { photosPending, photosSettled } from '../widgets/photo_chose/photo_list_sync';
+import { CarMaintainUploadImgEntity, type UploadFileInfo } from '../widgets/photo_chose/upload_file_info';
 
 export { photosPending, photosSettled };
 
@@ -88,16 +88,4 @@ export async function uploadPhotos(list: UploadFileInfo[]): Promise<UploadRun> {
 /** The ids joined by "," (the form the server takes them in). */
 export function processUpImgList(ids: readonly string[]): string {
   return ids.join(',');
-}
-
-/**
- * Binds the ids (in order, joined by ",") to the order as its photos; resolves to the decoded
- * reply. A write (write_outcome.ts): its page checks the order before binding again after an
- * unknown outcome.
- */
-export function bindPhotos(orderId: string, ids: readonly string[]): Promise<unknown> {
-  const form = new FormData();
-  form.append('id', orderId);
-  form.append('mtImages', processUpImgList(ids));
-  return HttpUtil.getInstance().post(AppUrl.BindUploadFile, form);
 }

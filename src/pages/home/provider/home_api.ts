@@ -1,0 +1,107 @@
+/**
+ * Server calls of the home tabs: the dashboard's user information and today's counts, and the
+ * statistics of today and of a range of days.
+ */
+import { asJsonMap, isJsonMap, type JsonMap } from '../../../base/json';
+import { AppUrl } from '../../../net/app_url';
+import { type FailedReply, failureMessage } from '../../../net/failure_message';
+import { HttpUtil } from '../../../net/http_util';
+import { Preferences, PrefKeys } from '../../../platform/preferences';
+import { UNREADABLE_REPLY } from '../../../provider/server_reply';
+import { RouteParamCodec } from '../../../routers/route_param_codec';
+import { UserInfoEntity } from '../../login/models/user_info_entity';
+import { BusiDayInfoEntity } from '../models/busi_day_info_entity';
+import {
+  type StatisticsListSearchData,
+  StatisticsListSearchEntity,
+  type StatisticsTodayData,
+  StatisticsTodayEntity,
+} from '../models/statistics_entity';
+
+/**
+ * What a dashboard request came to: its "200" reply, or the text to show for a failure (null: a
+ * refusal without a message shows nothing).
+ */
+export type DashboardReply<T> = { ok: true; entity: T } | { ok: false; msg: string | null };
+
+/** A refused reply's message for the toast; a refusal without a message shows nothing. */
+function refusalText(reply: FailedReply): string | null {
+  return reply.msg !== null || reply.code === '-1' ? failureMessage(reply) : null;
+}
+
+async function dashboardRequest<T extends FailedReply>(
+  request: () => Promise<unknown>,
+  read: (reply: JsonMap) => T,
+): Promise<DashboardReply<T>> {
+  let entity: T;
+  try {
+    entity = read(asJsonMap(await request()));
+  } catch {
+    return { ok: false, msg: UNREADABLE_REPLY };
+  }
+  return entity.code === '200' ? { ok: true, entity } : { ok: false, msg: refusalText(entity) };
+}
+
+/** The signed-in user's information. */
+export function fetchUserInfo(): Promise<DashboardReply<UserInfoEntity>> {
+  return dashboardRequest(
+    () => HttpUtil.getInstance().get(AppUrl.GetUserInfomation),
+    (reply) => UserInfoEntity.fromJson(reply),
+  );
+}
+
+/** Today's appointment and maintenance counts of the shop. */
+export function fetchBusiTodayInfo(): Promise<DashboardReply<BusiDayInfoEntity>> {
+  return dashboardRequest(
+    () => HttpUtil.getInstance().post(AppUrl.GetUnionDataInfomation),
+    (reply) => BusiDayInfoEntity.fromJson(reply),
+  );
+}
+
+/** What the "userinfo" preference keeps of a reply: its map, with the sign-in token left out of its data. */
+export function storedUserInfo(entity: UserInfoEntity): JsonMap {
+  const json = entity.toJson();
+  if (isJsonMap(json.data)) {
+    const { token: _token, ...data } = json.data;
+    json.data = data;
+  }
+  return json;
+}
+
+/** Keeps a successful user-information reply (without the token) in the preference "userinfo". */
+export function keepUserInfo(entity: UserInfoEntity): void {
+  void Preferences.putString(PrefKeys.userinfo, RouteParamCodec.object2string(storedUserInfo(entity))).catch(
+    () => {},
+  );
+}
+
+/** What a statistics request came to: the reply's data, or the text to show. */
+export type StatisticsReply<T> = { ok: true; value: T } | { ok: false; msg: string };
+
+const STATISTICS_UNREADABLE = '统计数据有误，请稍后重试';
+
+/** Today's figures. */
+export async function fetchStatisticsToday(): Promise<StatisticsReply<StatisticsTodayData | null>> {
+  try {
+    const e = StatisticsTodayEntity.fromJson(
+      asJsonMap(await HttpUtil.getInstance().get(AppUrl.StatisticToday, {})),
+    );
+    return e.code === '200' ? { ok: true, value: e.data } : { ok: false, msg: failureMessage(e) };
+  } catch {
+    return { ok: false, msg: STATISTICS_UNREADABLE };
+  }
+}
+
+/** The figures of each day from `sdate` to `edate` ("yyyy-MM-dd"). */
+export async function fetchDailyStatistics(
+  sdate: string,
+  edate: string,
+): Promise<StatisticsReply<StatisticsListSearchData[] | null>> {
+  try {
+    const reply = await HttpUtil.getInstance().get(AppUrl.StatisticListSearch, { sdate, edate });
+    const e = StatisticsListSearchEntity.fromJson(asJsonMap(reply));
+    return e.code === '200' ? { ok: true, value: e.data } : { ok: false, msg: failureMessage(e) };
+  } catch {
+    return { ok: false, msg: STATISTICS_UNREADABLE };
+  }
+}
