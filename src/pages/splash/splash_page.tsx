@@ -3,12 +3,12 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { isSuccess } from '../../base/common_base_entity';
 import { Preferences } from '../../platform/preferences';
 import { useAppTheme } from '../../provider/theme_provider';
-import { AppPaths } from '../../routers/app_paths';
+import { AppRoutes } from '../../routers/app_paths';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageLife } from '../../routers/page_scope';
 import { ImageUtils } from '../../utils/image_utils';
 import { Toast } from '../../utils/toast';
-import { LoginPaths } from '../login/login_paths';
+import { LoginRoutes } from '../login/login_paths';
 import { failureMessage, keepSignIn, requestSignIn } from '../login/login_session';
 
 const loadGuide = () => import('./guide_pager');
@@ -37,7 +37,7 @@ export default function SplashPage() {
     if (!life.alive) return;
     NavigatorUtils.push(path, { replace: true });
   };
-  const goLogin = () => leave(LoginPaths.loginPage);
+  const goLogin = () => leave(LoginRoutes.loginPage.to());
 
   const login = async (account: string, password: string) => {
     const entity = await life.settle(requestSignIn(account, password));
@@ -48,7 +48,7 @@ export default function SplashPage() {
     if (isSuccess(entity)) {
       Toast.show(entity.msg);
       keepSignIn(account, password, entity.data ?? '');
-      leave(AppPaths.home);
+      leave(AppRoutes.home.to());
       return;
     }
     Toast.show(failureMessage(entity));

@@ -37,7 +37,7 @@ import { photosPending, processUpImgList, uploadPhotos } from '../../../widgets/
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import { TextFieldItem } from '../../../widgets/text_field_item';
 import { CarMaintainSupportSelectMsg } from '../../event_bus_message/car_maintain_support_select';
-import { CarMaintainPaths } from '../car_maintain_paths';
+import { CarMaintainRoutes } from '../car_maintain_paths';
 import {
   applyMileage,
   applySelection,
@@ -183,7 +183,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
   const update = (change: (f: CarMaintainForm) => CarMaintainForm) => setForm((f) => change(f));
 
   const openLibrary = (category: number) => {
-    NavigatorUtils.pushResult(`${CarMaintainPaths.carMaintainSupportListPage}?category=${category}`, () => {
+    NavigatorUtils.pushResult(CarMaintainRoutes.carMaintainSupportListPage.to({ category }), () => {
       // The choice comes back as a message; nothing to take here.
     });
   };

@@ -8,7 +8,7 @@ import { HttpUtil, TOKEN_HEADER } from '../../../net/http_util';
 import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { closeAllDialogs } from '../../../widgets/dialog_stack';
-import { LoginPaths } from '../../login/login_paths';
+import { LoginRoutes } from '../../login/login_paths';
 import { endSession } from '../../login/login_session';
 import { AppVersionEntity } from '../models/app_version_entity';
 
@@ -38,5 +38,5 @@ export function signOut(): void {
   void Preferences.putString(PrefKeys.passwd, '').catch(() => {});
   void Preferences.putString(PrefKeys.userinfo, '').catch(() => {});
   closeAllDialogs();
-  NavigatorUtils.push(LoginPaths.loginPage, { clearStack: true });
+  NavigatorUtils.push(LoginRoutes.loginPage.to(), { clearStack: true });
 }

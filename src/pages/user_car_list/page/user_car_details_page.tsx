@@ -15,7 +15,7 @@ import { ClickItem } from '../../../widgets/click_item';
 import { MyButton } from '../../../widgets/my_button';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import '../../../widgets/detail_page.css';
-import { CarMaintainPaths } from '../../car_maintain/car_maintain_paths';
+import { CarMaintainRoutes } from '../../car_maintain/car_maintain_paths';
 import { UserCarDetailData } from '../models/user_car_detail_entity';
 import { UserCarListDataList } from '../models/user_car_list_entity';
 import { processSubsidiaryProductList, splitNames } from '../models/user_car_products_entity';
@@ -113,7 +113,7 @@ export default function UserCarDetailsPage({ userCarListDataItem }: UserCarDetai
       Toast.show(NO_CAR_MESSAGE);
       return;
     }
-    NavigatorUtils.push(`${CarMaintainPaths.carMaintainPage}?userCarId=${idText}`);
+    NavigatorUtils.push(CarMaintainRoutes.carMaintainPage.to({ userCarId: idText }));
   };
 
   const model = detail.carModelInfo;
