@@ -1,6 +1,6 @@
 import type { RouteManagerContextState, UseIonRouterResult } from '@ionic/react';
 import { closeTopDialog, hasOpenDialog } from '../widgets/dialog_stack';
-import { AppPaths } from './app_paths';
+import { AppRoutes } from './app_paths';
 import { type PageScope, PageScopes } from './page_scope';
 import { splitPath } from './router';
 
@@ -286,8 +286,6 @@ export class NavigatorUtils {
 
   /** Opens the in-app web page with a title and an address. */
   static goWebViewPage(title: string, url: string): void {
-    NavigatorUtils.push(
-      `${AppPaths.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
-    );
+    NavigatorUtils.push(AppRoutes.webViewPage.to({ title, url }));
   }
 }

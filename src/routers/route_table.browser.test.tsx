@@ -14,6 +14,7 @@ import { UserAddRouter } from '../pages/user_add/user_add_router';
 import { UserCarListRouter } from '../pages/user_car_list/user_car_list_router';
 import { UserManagerCarListRouter } from '../pages/user_manager_car_list/user_manager_car_list_router';
 import { renderApp } from '../test/render_app';
+import { ALL_ROUTES } from '../test/route_definitions';
 import { Application } from './application';
 import type { IRouterProvider } from './i_router';
 import { RouteParamCodec } from './route_param_codec';
@@ -56,6 +57,12 @@ describe('the route table', () => {
     expect(paths.slice(0, 2)).toEqual(['/home', '/webview']);
     const modulePaths = MODULE_ROUTERS.flatMap(([, Router]) => pathsOf(Router));
     expect(paths.slice(2)).toEqual(modulePaths);
+  });
+
+  test('registers the path of every route definition, and no path without one', async () => {
+    await renderApp('/no/such/page');
+    const paths = Application.router.definitions().map((d) => d.path);
+    expect([...paths].sort()).toEqual(ALL_ROUTES.map(([, route]) => route.path).sort());
   });
 
   test('holds the thirteen module routers, each once, in their fixed order', () => {

@@ -14,18 +14,16 @@ import { SettingRouter } from '../pages/user/setting_router';
 import { UserAddRouter } from '../pages/user_add/user_add_router';
 import { UserCarListRouter } from '../pages/user_car_list/user_car_list_router';
 import { UserManagerCarListRouter } from '../pages/user_manager_car_list/user_manager_car_list_router';
-import { AppPaths } from './app_paths';
+import { AppRoutes } from './app_paths';
 import type { IRouterProvider } from './i_router';
 import { WidgetNotFound } from './not_found_page';
-import { type AppRouter, firstParam } from './router';
+import { definePage } from './route_pages';
+import type { AppRouter } from './router';
 
 const WebViewPage = lazy(() => import('../pages/webview/web_view_page'));
 
 /** The route table of the whole application. */
 export class Routes {
-  static readonly home = AppPaths.home;
-  static readonly webViewPage = AppPaths.webViewPage;
-
   private static _listRouter: IRouterProvider[] = [];
 
   static configureRoutes(router: AppRouter): void {
@@ -33,10 +31,8 @@ export class Routes {
       if (settings.isDev) console.debug('未找到目标页');
       return createElement(WidgetNotFound);
     };
-    router.define(Routes.home, () => createElement(HomePage));
-    router.define(Routes.webViewPage, (params) =>
-      createElement(WebViewPage, { title: firstParam(params, 'title'), url: firstParam(params, 'url') }),
-    );
+    definePage(router, AppRoutes.home, HomePage);
+    definePage(router, AppRoutes.webViewPage, WebViewPage);
 
     Routes._listRouter = [];
     // Module routers, in this fixed order.

@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { scrollToEnd } from '../../test/list_test_kit';
 import { renderApp, signInForTest, visiblePage } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
-import { CarMaintainPaths } from './car_maintain_paths';
+import { CarMaintainRoutes } from './car_maintain_paths';
 
 const LIBRARY = 'car_maintain_support_list';
 const library = () => visiblePage(LIBRARY);
@@ -26,7 +26,7 @@ async function refuseNextPartsSearch(msg: string) {
 async function openEngineOilLibrary(): Promise<HTMLElement> {
   await renderApp('/his_order');
   await expect.element(visiblePage('his_order')).toBeInTheDocument();
-  NavigatorUtils.push(`${CarMaintainPaths.carMaintainSupportListPage}?category=-1`);
+  NavigatorUtils.push(CarMaintainRoutes.carMaintainSupportListPage.to({ category: -1 }));
   await expect.element(library().getByText('机油备件库')).toBeVisible();
   await expect.poll(() => rows().length).toBeGreaterThan(3);
   return document.querySelector(`[data-pageid="${LIBRARY}"] ion-content`) as HTMLElement;

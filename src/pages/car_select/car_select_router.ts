@@ -1,7 +1,8 @@
-import { createElement, lazy } from 'react';
+import { lazy } from 'react';
 import type { IRouterProvider } from '../../routers/i_router';
-import { type AppRouter, firstParam } from '../../routers/router';
-import { CarSelectPaths } from './car_select_paths';
+import { definePage } from '../../routers/route_pages';
+import type { AppRouter } from '../../routers/router';
+import { CarSelectRoutes } from './car_select_paths';
 
 const CarBrandPage = lazy(() => import('./page/car_brand_page'));
 const CarSystemPage = lazy(() => import('./page/car_system_page'));
@@ -9,20 +10,9 @@ const CarModelPage = lazy(() => import('./page/car_model_page'));
 
 /** Car brand, series and model selection. */
 export class CarSelectRouter implements IRouterProvider {
-  static readonly carBrandSelectPage = CarSelectPaths.carBrandSelectPage;
-  static readonly carSystemSelectPage = CarSelectPaths.carSystemSelectPage;
-  static readonly carModelSelectPage = CarSelectPaths.carModelSelectPage;
-
   initRouter(router: AppRouter): void {
-    router.define(CarSelectRouter.carBrandSelectPage, () => createElement(CarBrandPage));
-    router.define(CarSelectRouter.carSystemSelectPage, (params) =>
-      createElement(CarSystemPage, { carBrand: firstParam(params, 'carBrand') }),
-    );
-    router.define(CarSelectRouter.carModelSelectPage, (params) =>
-      createElement(CarModelPage, {
-        carSystem: firstParam(params, 'carSystem'),
-        carBrand: firstParam(params, 'carBrand'),
-      }),
-    );
+    definePage(router, CarSelectRoutes.carBrandSelectPage, CarBrandPage);
+    definePage(router, CarSelectRoutes.carSystemSelectPage, CarSystemPage);
+    definePage(router, CarSelectRoutes.carModelSelectPage, CarModelPage);
   }
 }

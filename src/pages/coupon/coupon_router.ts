@@ -1,7 +1,8 @@
-import { createElement, lazy } from 'react';
+import { lazy } from 'react';
 import type { IRouterProvider } from '../../routers/i_router';
-import { type AppRouter, firstParam } from '../../routers/router';
-import { CouponPaths } from './coupon_paths';
+import { definePage } from '../../routers/route_pages';
+import type { AppRouter } from '../../routers/router';
+import { CouponRoutes } from './coupon_paths';
 
 const CouponOrderSearchPage = lazy(() => import('./page/coupon_order_search_page'));
 const CouponCheckedSearchPage = lazy(() => import('./page/coupon_checked_search_page'));
@@ -11,24 +12,11 @@ const CouponDetailPage = lazy(() => import('./page/coupon_detail_page'));
 
 /** Coupons: the usable list (at "/coupon_main"), sending, issue and verification records, detail. */
 export class CouponRouter implements IRouterProvider {
-  static readonly couponOrderPage = CouponPaths.couponOrderPage;
-  static readonly couponCheckedPage = CouponPaths.couponCheckedPage;
-  static readonly couponSendPage = CouponPaths.couponSendPage;
-  static readonly couponSendToPage = CouponPaths.couponSendToPage;
-  static readonly couponDetailPage = CouponPaths.couponDetailPage;
-
   initRouter(router: AppRouter): void {
-    router.define(CouponRouter.couponOrderPage, () => createElement(CouponOrderSearchPage));
-    router.define(CouponRouter.couponCheckedPage, () => createElement(CouponCheckedSearchPage));
-    router.define(CouponRouter.couponSendPage, () => createElement(CouponMainPage));
-    // The records travel still encoded; each page decodes its own (and copes with a malformed one).
-    router.define(CouponRouter.couponSendToPage, (params) =>
-      createElement(CouponSendPage, { couponListData: firstParam(params, 'couponListData') ?? null }),
-    );
-    router.define(CouponRouter.couponDetailPage, (params) =>
-      createElement(CouponDetailPage, {
-        couponOrderDataList: firstParam(params, 'couponOrderDataList') ?? null,
-      }),
-    );
+    definePage(router, CouponRoutes.couponOrderPage, CouponOrderSearchPage);
+    definePage(router, CouponRoutes.couponCheckedPage, CouponCheckedSearchPage);
+    definePage(router, CouponRoutes.couponSendPage, CouponMainPage);
+    definePage(router, CouponRoutes.couponSendToPage, CouponSendPage);
+    definePage(router, CouponRoutes.couponDetailPage, CouponDetailPage);
   }
 }

@@ -1,8 +1,10 @@
-/** Paths of the module's pages. Sign-in: password and SMS sign-in, registration, password reset and change. */
-export const LoginPaths = {
-  loginPage: '/login',
-  registerPage: '/login/register',
-  smsLoginPage: '/login/smsLogin',
-  resetPasswordPage: '/login/resetPassword',
-  updatePasswordPage: '/login/updatePassword',
+import { defineRoute } from '../../routers/route_definition';
+
+/** Routes of the module's pages. Sign-in: password and SMS sign-in, registration, password reset and change. */
+export const LoginRoutes = {
+  loginPage: defineRoute('/login'),
+  registerPage: defineRoute('/login/register'),
+  smsLoginPage: defineRoute('/login/smsLogin'),
+  resetPasswordPage: defineRoute('/login/resetPassword'),
+  updatePasswordPage: defineRoute('/login/updatePassword'),
 } as const;

@@ -1,7 +1,9 @@
-/** Paths of the module's pages. The sample goods-order pages, reached by path only. */
-export const OrderPaths = {
-  orderPage: '/order',
-  orderInfoPage: '/order/info',
-  orderSearchPage: '/order/search',
-  orderTrackPage: '/order/track',
+import { defineRoute } from '../../routers/route_definition';
+
+/** Routes of the module's pages. The sample goods-order pages, reached by path only. */
+export const OrderRoutes = {
+  orderPage: defineRoute('/order'),
+  orderInfoPage: defineRoute('/order/info'),
+  orderSearchPage: defineRoute('/order/search'),
+  orderTrackPage: defineRoute('/order/track'),
 } as const;

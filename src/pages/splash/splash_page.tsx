@@ -4,13 +4,13 @@ import { isSuccess } from '../../base/common_base_entity';
 import { HttpUtil } from '../../net/http_util';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { useAppTheme } from '../../provider/theme_provider';
-import { AppPaths } from '../../routers/app_paths';
+import { AppRoutes } from '../../routers/app_paths';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { usePageLife } from '../../routers/page_scope';
 import { ImageUtils } from '../../utils/image_utils';
 import { Toast } from '../../utils/toast';
 import { HomePage } from '../home/home_page_loader';
-import { LoginPaths } from '../login/login_paths';
+import { LoginRoutes } from '../login/login_paths';
 import { failureMessage, keepSignIn, requestSignIn } from '../login/login_session';
 
 const loadGuide = () => import('./guide_pager');
@@ -56,7 +56,7 @@ export default function SplashPage() {
     if (!life.alive) return;
     NavigatorUtils.push(path, { replace: true });
   };
-  const goLogin = () => leave(LoginPaths.loginPage);
+  const goLogin = () => leave(LoginRoutes.loginPage.to());
 
   const login = async (account: string, password: string) => {
     const entity = await life.settle(requestSignIn(account, password));
@@ -67,7 +67,7 @@ export default function SplashPage() {
     if (isSuccess(entity)) {
       Toast.show(entity.msg);
       keepSignIn(account, password, entity.data ?? '');
-      leave(AppPaths.home);
+      leave(AppRoutes.home.to());
       return;
     }
     Toast.show(failureMessage(entity));

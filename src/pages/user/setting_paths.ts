@@ -1,8 +1,10 @@
-/** Paths of the module's pages. The settings branch, reached by path only. */
-export const SettingPaths = {
-  settingPage: '/setting',
-  userCenterPage: '/usercenter',
-  aboutPage: '/setting/about',
-  themePage: '/setting/theme',
-  accountManagerPage: '/setting/accountManager',
+import { defineRoute } from '../../routers/route_definition';
+
+/** Routes of the module's pages. The settings branch, reached by path only. */
+export const SettingRoutes = {
+  settingPage: defineRoute('/setting'),
+  userCenterPage: defineRoute('/usercenter'),
+  aboutPage: defineRoute('/setting/about'),
+  themePage: defineRoute('/setting/theme'),
+  accountManagerPage: defineRoute('/setting/accountManager'),
 } as const;

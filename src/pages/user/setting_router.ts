@@ -1,7 +1,8 @@
-import { createElement, lazy } from 'react';
+import { lazy } from 'react';
 import type { IRouterProvider } from '../../routers/i_router';
+import { definePage } from '../../routers/route_pages';
 import type { AppRouter } from '../../routers/router';
-import { SettingPaths } from './setting_paths';
+import { SettingRoutes } from './setting_paths';
 
 const SettingPage = lazy(() => import('./page/setting_page'));
 const UserCenterPage = lazy(() => import('./page/user_center_page'));
@@ -11,17 +12,11 @@ const AccountManagerPage = lazy(() => import('./page/account_manager_page'));
 
 /** The settings branch, reached by path only. */
 export class SettingRouter implements IRouterProvider {
-  static readonly settingPage = SettingPaths.settingPage;
-  static readonly userCenterPage = SettingPaths.userCenterPage;
-  static readonly aboutPage = SettingPaths.aboutPage;
-  static readonly themePage = SettingPaths.themePage;
-  static readonly accountManagerPage = SettingPaths.accountManagerPage;
-
   initRouter(router: AppRouter): void {
-    router.define(SettingRouter.settingPage, () => createElement(SettingPage));
-    router.define(SettingRouter.userCenterPage, () => createElement(UserCenterPage));
-    router.define(SettingRouter.aboutPage, () => createElement(AboutPage));
-    router.define(SettingRouter.themePage, () => createElement(ThemePage));
-    router.define(SettingRouter.accountManagerPage, () => createElement(AccountManagerPage));
+    definePage(router, SettingRoutes.settingPage, SettingPage);
+    definePage(router, SettingRoutes.userCenterPage, UserCenterPage);
+    definePage(router, SettingRoutes.aboutPage, AboutPage);
+    definePage(router, SettingRoutes.themePage, ThemePage);
+    definePage(router, SettingRoutes.accountManagerPage, AccountManagerPage);
   }
 }

@@ -14,7 +14,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { RouteParamCodec } from '../../routers/route_param_codec';
 import { renderApp, signInForTest, visiblePage } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
-import { CarSelectPaths } from '../car_select/car_select_paths';
+import { CarSelectRoutes } from '../car_select/car_select_paths';
 import { CarBrandEntity, CarSystemEntity } from '../car_select/models/car_select_entity';
 import { CarInfoMessage } from '../event_bus_message/car_info_message';
 import { OcrInfoMessage } from '../event_bus_message/ocr_info_message';
@@ -23,7 +23,7 @@ import {
   UserManagerUserAddEntity,
 } from '../user_car_list/models/user_manager_user_add_entity';
 import { CLOSE_DELAY_MS } from './page/ocr_common_page';
-import { UserAddPaths } from './user_add_paths';
+import { UserAddRoutes } from './user_add_paths';
 
 const BASE = '/__user_add_base';
 const ocrUrl = () => inject('ocrUrl');
@@ -130,7 +130,7 @@ afterEach(() => {
 
 describe('customer registration', () => {
   test('plate and VIN read through the capture page, model chosen by the index bar, then registered and found by phone', async () => {
-    await openOnBase(`${UserAddPaths.editPage}?addPhone=13700002222`);
+    await openOnBase(UserAddRoutes.editPage.to({ addPhone: '13700002222' }));
     const form = visiblePage('user_add');
     await expect.element(input(form, 'user_phone')).toHaveValue('13700002222');
     await input(form, 'user_name').fill('周明');
@@ -199,7 +199,7 @@ describe('customer registration', () => {
   });
 
   test('submit needs 11 phone characters; without a model it says so and sends nothing; a refusal keeps the form', async () => {
-    await openOnBase(UserAddPaths.editPage);
+    await openOnBase(UserAddRoutes.editPage.to());
     const form = visiblePage('user_add');
     await expect.element(input(form, 'user_phone')).toHaveValue('');
     const submit = form.getByCss('[data-key="submit"]');
@@ -226,7 +226,7 @@ describe('customer registration', () => {
   });
 
   test('taps while the registration is on its way send it once', async () => {
-    await openOnBase(`${UserAddPaths.editPage}?addPhone=13700003333`);
+    await openOnBase(UserAddRoutes.editPage.to({ addPhone: '13700003333' }));
     const form = visiblePage('user_add');
     await input(form, 'user_name').fill('吴宁');
     await input(form, 'car_no').fill('粤B77777');
@@ -241,7 +241,7 @@ describe('customer registration', () => {
   });
 
   test('a shot whose reply has no lines says so and stays on the preview', async () => {
-    await openOnBase(UserAddPaths.editPage);
+    await openOnBase(UserAddRoutes.editPage.to());
     await nextOcrLines([]);
     await scanButton(visiblePage('user_add'), 'car_no').click();
     const ocr = visiblePage('ocr_common');
@@ -255,7 +255,7 @@ describe('customer registration', () => {
   });
 
   test('a recognition that ends after "返回" still reaches the form', async () => {
-    await openOnBase(UserAddPaths.editPage);
+    await openOnBase(UserAddRoutes.editPage.to());
     await nextOcrLines(['粤B88888']);
     await scanButton(visiblePage('user_add'), 'car_no').click();
     const ocr = visiblePage('ocr_common');
@@ -280,7 +280,7 @@ describe('customer registration', () => {
 
 describe('brand list', () => {
   test('groups with their initial and border; the bar jumps to the group and shows the hint while touched', async () => {
-    await openOnBase(CarSelectPaths.carBrandSelectPage);
+    await openOnBase(CarSelectRoutes.carBrandSelectPage.to());
     const brands = visiblePage('car_brand');
     await expect.element(brands.getByCss('[data-key="index_A"]')).toBeVisible();
     const reply = CarBrandEntity.fromJson(
@@ -321,7 +321,7 @@ describe('brand list', () => {
 
   test('a refused brand list leaves the page empty, without a message', async () => {
     await nextFault({ target: 'brands', code: '500', msg: '服务器繁忙' });
-    await openOnBase(CarSelectPaths.carBrandSelectPage);
+    await openOnBase(CarSelectRoutes.carBrandSelectPage.to());
     await until(() => shown('car_brand'));
     await until(async () => (await standIn.requests(AppUrl.GetCarBrandList)).length === 1);
     await settle();
@@ -332,7 +332,7 @@ describe('brand list', () => {
   });
 
   test('back from the series page shows the brands; choosing a model posts one message and closes the three pages', async () => {
-    await openOnBase(`${UserAddPaths.editPage}?addPhone=13700004444`);
+    await openOnBase(UserAddRoutes.editPage.to({ addPhone: '13700004444' }));
     await visiblePage('user_add').getByCss('[data-key="car_model"]').click();
     await visiblePage('car_brand').getByText('宝马', { exact: true }).click();
     await expect.element(visiblePage('car_system').getByText('宝马5系')).toBeVisible();
@@ -376,22 +376,19 @@ describe('brand list', () => {
   });
 });
 
-function customerParam(
-  data: Partial<{ uid: string; phone: string | null; userName: string | null }>,
-): string {
+/** The add-car page for the customer of a lookup's "506" reply. */
+function addCarPath(data: Partial<{ uid: string; phone: string | null; userName: string | null }>): string {
   const entity = new UserManagerUserAddEntity({
     msg: '该用户暂无车辆',
     code: '506',
     data: new UserManagerUserAddData({ uid: 'u-3001', phone: null, userName: null, ...data }),
   });
-  return RouteParamCodec.object2string(entity);
+  return UserAddRoutes.addCarPage.to({ userAddCar: entity });
 }
 
 describe('adding a car', () => {
   test('plate and VIN from the plug-in channel (first line only, only while a field is chosen), then added', async () => {
-    await openOnBase(
-      `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: '钱多多' })}`,
-    );
+    await openOnBase(addCarPath({ phone: '13912340506', userName: '钱多多' }));
     const form = visiblePage('user_add_car');
     await expect.element(form.getByCss('[data-key="user_name"]')).toHaveTextContent('钱多多');
     await expect.element(form.getByCss('[data-key="user_phone"]')).toHaveTextContent('13912340506');
@@ -435,13 +432,13 @@ describe('adding a car', () => {
   });
 
   test.each([
-    ['no parameter', ''],
-    ['an unreadable parameter', 'garbage'],
-    ['a customer without phone', customerParam({ userName: '钱多多' })],
-  ])('%s: "用户信息为空！", the page closes and leaves the channel to its holder', async (_what, param) => {
+    ['no parameter', `${UserAddRoutes.addCarPage.path}?userAddCar=`],
+    ['an unreadable parameter', `${UserAddRoutes.addCarPage.path}?userAddCar=garbage`],
+    ['a customer without phone', addCarPath({ userName: '钱多多' })],
+  ])('%s: "用户信息为空！", the page closes and leaves the channel to its holder', async (_what, path) => {
     const holder = BdorcPlugin.setMessageHandler(() => 'held');
     try {
-      await openOnBase(`${UserAddPaths.addCarPage}?userAddCar=${param}`);
+      await openOnBase(path);
       await expect.element(page.getByTestId('toast')).toHaveTextContent('用户信息为空！');
       await until(() => shown('base'));
       expect(await BdorcPlugin.web().deliver('{"words_result":[{"words":"x"}]}')).toBe('held');
@@ -451,9 +448,7 @@ describe('adding a car', () => {
   });
 
   test('a failed request keeps the form and says why; the next tap sends again', async () => {
-    await openOnBase(
-      `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: '钱多多' })}`,
-    );
+    await openOnBase(addCarPath({ phone: '13912340506', userName: '钱多多' }));
     const form = visiblePage('user_add_car');
     await input(form, 'car_no').fill('京N55555');
     await input(form, 'car_vin').fill('LGB555');
@@ -479,9 +474,7 @@ describe('adding a car', () => {
   });
 
   test('an empty nickname counts as present', async () => {
-    await openOnBase(
-      `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: '' })}`,
-    );
+    await openOnBase(addCarPath({ phone: '13912340506', userName: '' }));
     await expect.element(visiblePage('user_add_car').getByCss('[data-key="car_model"]')).toBeVisible();
   });
 
@@ -505,9 +498,7 @@ describe('adding a car', () => {
   });
 
   test('a page left by a pop lets go of the channel', async () => {
-    await openOnBase(
-      `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: 'A' })}`,
-    );
+    await openOnBase(addCarPath({ phone: '13912340506', userName: 'A' }));
     await scanButton(visiblePage('user_add_car'), 'car_no').click();
     NavigatorUtils.goBack();
     await until(() => shown('base'));
@@ -521,11 +512,9 @@ describe('adding a car', () => {
   });
 
   test('a page below the one that set the handler last does not receive', async () => {
-    await openOnBase(
-      `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: 'A' })}`,
-    );
+    await openOnBase(addCarPath({ phone: '13912340506', userName: 'A' }));
     await scanButton(visiblePage('user_add_car'), 'car_no').click();
-    NavigatorUtils.push(UserAddPaths.editPage);
+    NavigatorUtils.push(UserAddRoutes.editPage.to());
     await until(() => shown('user_add'));
     await BdorcPlugin.web().deliver(JSON.stringify({ words_result: [{ words: '沪C1' }] }));
     await settle();
@@ -550,7 +539,7 @@ describe('a registration or added car whose outcome is not known', () => {
   test.each([
     {
       name: 'a registration',
-      path: `${UserAddPaths.editPage}?addPhone=13700004444`,
+      path: UserAddRoutes.editPage.to({ addPhone: '13700004444' }),
       pageId: 'user_add',
       endpoint: AppUrl.RegisterUserForByBussiness,
       phone: '13700004444',
@@ -558,7 +547,7 @@ describe('a registration or added car whose outcome is not known', () => {
     },
     {
       name: 'an added car',
-      path: `${UserAddPaths.addCarPage}?userAddCar=${customerParam({ phone: '13912340506', userName: '钱多多' })}`,
+      path: addCarPath({ phone: '13912340506', userName: '钱多多' }),
       pageId: 'user_add_car',
       endpoint: AppUrl.AddCarForUserByBussiness,
       phone: '13912340506',

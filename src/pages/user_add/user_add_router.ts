@@ -1,7 +1,8 @@
-import { createElement, lazy } from 'react';
+import { lazy } from 'react';
 import type { IRouterProvider } from '../../routers/i_router';
-import { type AppRouter, firstParam } from '../../routers/router';
-import { UserAddPaths } from './user_add_paths';
+import { definePage } from '../../routers/route_pages';
+import type { AppRouter } from '../../routers/router';
+import { UserAddRoutes } from './user_add_paths';
 
 const UserAddResultPage = lazy(() => import('./page/user_add_result_page'));
 const UserAddPage = lazy(() => import('./page/user_add_page'));
@@ -10,21 +11,10 @@ const OcrCommonPage = lazy(() => import('./page/ocr_common_page'));
 
 /** Customer registration, adding a car and the OCR capture page. */
 export class UserAddRouter implements IRouterProvider {
-  static readonly editResultPage = UserAddPaths.editResultPage;
-  static readonly editPage = UserAddPaths.editPage;
-  static readonly addCarPage = UserAddPaths.addCarPage;
-  static readonly orcResult = UserAddPaths.orcResult;
-
   initRouter(router: AppRouter): void {
-    router.define(UserAddRouter.editResultPage, () => createElement(UserAddResultPage));
-    router.define(UserAddRouter.editPage, (params) =>
-      createElement(UserAddPage, { addPhone: firstParam(params, 'addPhone') ?? '' }),
-    );
-    router.define(UserAddRouter.addCarPage, (params) =>
-      createElement(UserAddCarPage, { userAddCar: firstParam(params, 'userAddCar') ?? '' }),
-    );
-    router.define(UserAddRouter.orcResult, (params) =>
-      createElement(OcrCommonPage, { ocrType: firstParam(params, 'ocrtype') ?? 'common' }),
-    );
+    definePage(router, UserAddRoutes.editResultPage, UserAddResultPage);
+    definePage(router, UserAddRoutes.editPage, UserAddPage);
+    definePage(router, UserAddRoutes.addCarPage, UserAddCarPage);
+    definePage(router, UserAddRoutes.orcResult, OcrCommonPage);
   }
 }

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { ListCard } from '../../../widgets/list_card';
-import { CarMaintainPaths } from '../../car_maintain/car_maintain_paths';
+import { CarMaintainRoutes } from '../../car_maintain/car_maintain_paths';
 import type { AppointmentOrderDataList } from '../models/appointment_order_entity';
 
 const subtitleStyle: CSSProperties = { fontSize: 14, color: 'var(--app-text-secondary)' };
@@ -22,7 +22,7 @@ function AppointmentOrderItemView({ data }: { data: AppointmentOrderDataList }) 
       Toast.show('该预约未关联车辆，无法登记保养');
       return;
     }
-    NavigatorUtils.push(`${CarMaintainPaths.carMaintainPage}?userCarId=${data.userCarId}`);
+    NavigatorUtils.push(CarMaintainRoutes.carMaintainPage.to({ userCarId: String(data.userCarId) }));
   };
 
   return (

@@ -32,7 +32,7 @@ import { PhotoChose } from '../../../widgets/photo_chose/photo_chose';
 import type { UploadFileInfo } from '../../../widgets/photo_chose/upload_file_info';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import { TextFieldItem } from '../../../widgets/text_field_item';
-import { CarMaintainPaths } from '../car_maintain_paths';
+import { CarMaintainRoutes } from '../car_maintain_paths';
 import { RECORD_SAVED, recordAttempt, recordKey } from '../provider/car_maintain_api';
 import {
   BRAKE_BOTTLES,
@@ -148,7 +148,7 @@ export default function CarMaintainDetailsPage({ userCarId }: CarMaintainDetails
   const guard = useWriteGuard();
 
   const openLibrary = (category: number) => {
-    NavigatorUtils.pushResult(`${CarMaintainPaths.carMaintainSupportListPage}?category=${category}`, () => {
+    NavigatorUtils.pushResult(CarMaintainRoutes.carMaintainSupportListPage.to({ category }), () => {
       // The choice comes back as a message; nothing to take here.
     });
   };

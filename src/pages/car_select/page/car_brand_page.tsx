@@ -3,10 +3,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { memo } from 'react';
 import { AppUrl } from '../../../net/app_url';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { IndexedList } from '../../../widgets/index_bar/indexed_list';
-import { CarSelectPaths } from '../car_select_paths';
+import { CarSelectRoutes } from '../car_select_paths';
 import { type CarBrandData, CarBrandEntity } from '../models/car_select_entity';
 import { useSelectList } from '../provider/use_select_list';
 import './car_select.css';
@@ -21,11 +20,7 @@ function BrandRowView({ brand, first }: { brand: CarBrandData; first: boolean })
       className={`car-brand-row ${first ? 'car-brand-row--first' : ''}`}
       role="button"
       data-key={`brand_${brand.id ?? ''}`}
-      onClick={() =>
-        NavigatorUtils.push(
-          `${CarSelectPaths.carSystemSelectPage}?carBrand=${RouteParamCodec.object2string(brand)}`,
-        )
-      }
+      onClick={() => NavigatorUtils.push(CarSelectRoutes.carSystemSelectPage.to({ carBrand: brand }))}
     >
       <span className="car-brand-row__initials" style={{ visibility: first ? 'visible' : 'hidden' }}>
         {brand.initials ?? ''}

@@ -5,7 +5,7 @@ import { AppUrl } from '../../../net/app_url';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { CarSelectPaths } from '../car_select_paths';
+import { CarSelectRoutes } from '../car_select_paths';
 import { CarBrandData, CarSystemEntity } from '../models/car_select_entity';
 import { useSelectList } from '../provider/use_select_list';
 import './car_select.css';
@@ -44,9 +44,7 @@ export default function CarSystemPage({ carBrand }: CarSystemPageProps) {
             data-key={`series_${s.id ?? ''}`}
             onClick={() => {
               if (!brand) return;
-              NavigatorUtils.push(
-                `${CarSelectPaths.carModelSelectPage}?carSystem=${RouteParamCodec.object2string(s)}&carBrand=${RouteParamCodec.object2string(brand)}`,
-              );
+              NavigatorUtils.push(CarSelectRoutes.carModelSelectPage.to({ carSystem: s, carBrand: brand }));
             }}
           >
             {s.name ?? ''}

@@ -1,10 +1,10 @@
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PageScopes } from '../../../routers/page_scope';
-import { CarSelectPaths } from '../car_select_paths';
+import { CarSelectRoutes } from '../car_select_paths';
 
-const SELECTION_PREFIX = CarSelectPaths.carBrandSelectPage.slice(
+const SELECTION_PREFIX = CarSelectRoutes.carBrandSelectPage.path.slice(
   0,
-  CarSelectPaths.carBrandSelectPage.lastIndexOf('/') + 1,
+  CarSelectRoutes.carBrandSelectPage.path.lastIndexOf('/') + 1,
 );
 /** The selection pages' data-pageid values. */
 const SELECTION_PAGE_IDS = ['car_model', 'car_system', 'car_brand'];

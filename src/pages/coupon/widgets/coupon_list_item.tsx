@@ -1,17 +1,14 @@
 import { memo } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { memberText } from '../../../utils/number_text';
-import { CouponPaths } from '../coupon_paths';
+import { CouponRoutes } from '../coupon_paths';
 import type { CouponListData } from '../models/coupon_list_entity';
 import { CouponCard } from './coupon_card';
 
 /** The card of one usable coupon; a tap opens the sending page with it. */
 function CouponListItemView({ data }: { data: CouponListData }) {
   const onTap = () => {
-    NavigatorUtils.push(
-      `${CouponPaths.couponSendToPage}?couponListData=${RouteParamCodec.object2string(data)}`,
-    );
+    NavigatorUtils.push(CouponRoutes.couponSendToPage.to({ couponListData: data }));
   };
   return (
     <CouponCard testId="coupon-list-item" onTap={onTap} heading={data.name ?? ''}>

@@ -1,9 +1,8 @@
 import { useAppTheme } from '../../../provider/theme_provider';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { memberText } from '../../../utils/number_text';
 import { ThemeUtils } from '../../../utils/theme_utils';
-import { CouponPaths } from '../coupon_paths';
+import { CouponRoutes } from '../coupon_paths';
 import type { CouponOrderDataList } from '../models/coupon_order_entity';
 import { CouponCard } from './coupon_card';
 import { Labelled, timeText } from './coupon_text';
@@ -44,9 +43,7 @@ export interface CouponOrderItemProps {
 /** The card of one issue record: a tap opens its detail, "删除" voids it after a confirmation. */
 export function CouponOrderItem({ index, data, onDelete }: CouponOrderItemProps) {
   const onTap = () => {
-    NavigatorUtils.push(
-      `${CouponPaths.couponDetailPage}?couponOrderDataList=${RouteParamCodec.object2string(data)}`,
-    );
+    NavigatorUtils.push(CouponRoutes.couponDetailPage.to({ couponOrderDataList: data }));
   };
   return (
     <CouponCard

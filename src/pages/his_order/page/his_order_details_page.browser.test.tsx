@@ -6,12 +6,11 @@ import { HttpUtil } from '../../../net/http_util';
 import { WRITE_OUTCOME_UNKNOWN } from '../../../net/write_outcome';
 import { PICKER_ATTR } from '../../../platform/camera';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { pressBack, renderApp, signInForTest } from '../../../test/render_app';
 import { standIn } from '../../../test/stand_in';
 import { ImageUtils } from '../../../utils/image_utils';
 import { makeImage } from '../../../widgets/photo_chose/test_images';
-import { HisOrderPaths } from '../his_order_paths';
+import { HisOrderRoutes } from '../his_order_paths';
 import { type HisOrderDataList, HisOrderEntity } from '../models/his_order_entity';
 
 const visibleSelector = (pageId: string) => `[data-pageid="${pageId}"]:not(.ion-page-hidden)`;
@@ -53,12 +52,12 @@ async function orderRow(id: number): Promise<HisOrderDataList> {
 }
 
 function detailPath(row: HisOrderDataList): string {
-  return `${HisOrderPaths.hisOrderDetailPage}?hisOrderDataList=${encodeURIComponent(RouteParamCodec.object2string(row))}`;
+  return HisOrderRoutes.hisOrderDetailPage.to({ hisOrderDataList: row });
 }
 
 /** The list below, the detail of `row` on top. */
 async function openDetail(row: HisOrderDataList) {
-  await renderApp(HisOrderPaths.hisOrderPage);
+  await renderApp(HisOrderRoutes.hisOrderPage.to());
   NavigatorUtils.push(detailPath(row));
   const view = await visiblePage(DETAIL);
   await expect.element(view.getByText('历史订单详情')).toBeVisible();
@@ -341,7 +340,7 @@ describe('photo gallery', () => {
     ['rs7Yp2Qx1003,rs7Yp2Qx1005', '&index=9', '图片 2 / 2'],
     ['rs7Yp2Qx1003,rs7Yp2Qx1005', '&index=-3', '图片 1 / 2'],
   ])('%s with "%s" reads %s', async (list, index, counter) => {
-    await renderApp(`${HisOrderPaths.hisOrderImgView}?ImgList=${encodeURIComponent(list)}${index}`);
+    await renderApp(`${HisOrderRoutes.hisOrderImgView.path}?ImgList=${encodeURIComponent(list)}${index}`);
     await expect
       .element((await visiblePage(GALLERY)).getByTestId('photo-gallery-counter'))
       .toHaveTextContent(counter);
@@ -349,7 +348,7 @@ describe('photo gallery', () => {
 
   test('a small photo starts enlarged to just fit the view', async () => {
     // The demo photos are 320 x 240, smaller than the view.
-    await renderApp(`${HisOrderPaths.hisOrderImgView}?ImgList=rs7Yp2Qx1003&index=0`);
+    await renderApp(HisOrderRoutes.hisOrderImgView.to({ imgList: 'rs7Yp2Qx1003', index: 0 }));
     const gallery = await visiblePage(GALLERY);
     const host = gallery.getByTestId('photo-gallery').element();
     const shown = () =>

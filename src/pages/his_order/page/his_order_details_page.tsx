@@ -28,7 +28,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { PhotoChose } from '../../../widgets/photo_chose/photo_chose';
 import type { UploadFileInfo } from '../../../widgets/photo_chose/upload_file_info';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
-import { HisOrderPaths } from '../his_order_paths';
+import { HisOrderRoutes } from '../his_order_paths';
 import type { HisOrderDetailData } from '../models/his_order_detail_entity';
 import { parseRemark } from '../models/his_order_detail_remark';
 import { HisOrderDataList } from '../models/his_order_entity';
@@ -175,9 +175,7 @@ export default function HisOrderDetailsPage({ hisOrderDataList }: HisOrderDetail
 
   const jumpToGallery = (index: number) => {
     const text = detail?.mtImages ?? '';
-    NavigatorUtils.push(
-      `${HisOrderPaths.hisOrderImgView}?ImgList=${encodeURIComponent(text)}&index=${index}`,
-    );
+    NavigatorUtils.push(HisOrderRoutes.hisOrderImgView.to({ imgList: text, index }));
   };
 
   const user = record?.userDetail ?? null;

@@ -1,17 +1,14 @@
 import { memo } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
 import { ListCard, listCardLineClass, listCardRemarkClass } from '../../../widgets/list_card';
-import { HisOrderPaths } from '../his_order_paths';
+import { HisOrderRoutes } from '../his_order_paths';
 import type { HisOrderDataList } from '../models/his_order_entity';
 
 /** The card of one history order; a tap opens its detail. */
 function HisOrderItemView({ data }: { data: HisOrderDataList }) {
   const onTap = () => {
-    NavigatorUtils.push(
-      `${HisOrderPaths.hisOrderDetailPage}?hisOrderDataList=${RouteParamCodec.object2string(data)}`,
-    );
+    NavigatorUtils.push(HisOrderRoutes.hisOrderDetailPage.to({ hisOrderDataList: data }));
   };
   return (
     <ListCard

@@ -6,7 +6,7 @@ import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { queriesOf, waitFor, waitForPage } from '../../../test/list_test_kit';
 import { renderApp, visiblePage } from '../../../test/render_app';
 import { standIn } from '../../../test/stand_in';
-import { LoginPaths } from '../../login/login_paths';
+import { LoginRoutes } from '../../login/login_paths';
 import { endSession } from '../../login/login_session';
 
 async function signInOnPage(account: string, password: string) {
@@ -29,7 +29,7 @@ beforeEach(async () => {
 });
 
 test('signing in again, as another account, builds a new home page with that account’s names', async () => {
-  await renderApp(LoginPaths.loginPage);
+  await renderApp(LoginRoutes.loginPage.to());
   await waitForPage('login');
   await signInOnPage('13800000000', '123456');
   await waitForPage('home');
@@ -37,7 +37,7 @@ test('signing in again, as another account, builds a new home page with that acc
 
   // signing out ends the session and leaves for the sign-in page, clearing the stack
   endSession();
-  NavigatorUtils.push(LoginPaths.loginPage, { clearStack: true });
+  NavigatorUtils.push(LoginRoutes.loginPage.to(), { clearStack: true });
   await waitForPage('login');
   await signInOnPage('13900000001', '654321');
   await waitForPage('home');

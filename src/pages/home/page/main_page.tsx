@@ -12,57 +12,57 @@ import { ImageUtils } from '../../../utils/image_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { Toast } from '../../../utils/toast';
 import { MyCard, SliverAppBarDelegate } from '../../../widgets/my_card';
-import { AppointmentOrderPaths } from '../../appointment_order/appointment_order_paths';
-import { CouponPaths } from '../../coupon/coupon_paths';
-import { HisOrderPaths } from '../../his_order/his_order_paths';
+import { AppointmentOrderRoutes } from '../../appointment_order/appointment_order_paths';
+import { CouponRoutes } from '../../coupon/coupon_paths';
+import { HisOrderRoutes } from '../../his_order/his_order_paths';
 import { currentSession } from '../../login/login_session';
-import { UserAddPaths } from '../../user_add/user_add_paths';
-import { UserCarListPaths } from '../../user_car_list/user_car_list_paths';
-import { UserManagerCarListPaths } from '../../user_manager_car_list/user_manager_car_list_paths';
+import { UserAddRoutes } from '../../user_add/user_add_paths';
+import { UserCarListRoutes } from '../../user_car_list/user_car_list_paths';
+import { UserManagerCarListRoutes } from '../../user_manager_car_list/user_manager_car_list_paths';
 import { fetchBusiTodayInfo, fetchUserInfo, keepUserInfo } from '../provider/home_api';
 import { type MainPageEntry, MainPageHeader, MainPageMenu, MainPageTab } from '../widgets/main_page_parts';
 
 const TABS: readonly MainPageEntry[] = [
-  { number: 1, image: 'img_main_car', label: '车辆管理', path: UserCarListPaths.userCarListPage },
+  { number: 1, image: 'img_main_car', label: '车辆管理', path: UserCarListRoutes.userCarListPage.to() },
   {
     number: 2,
     image: 'img_main_user',
     label: '客户管理',
-    path: UserManagerCarListPaths.userManagerCarListPage,
+    path: UserManagerCarListRoutes.userManagerCarListPage.to(),
   },
-  { number: 3, image: 'img_main_card', label: ' 优惠卷发放', path: CouponPaths.couponSendPage },
+  { number: 3, image: 'img_main_card', label: ' 优惠卷发放', path: CouponRoutes.couponSendPage.to() },
 ];
 
 const MENU_ROWS: readonly (readonly [MainPageEntry, MainPageEntry])[] = [
   [
-    { number: 4, image: 'img_mine_now_banben', label: '历史工单', path: HisOrderPaths.hisOrderPage },
+    { number: 4, image: 'img_mine_now_banben', label: '历史工单', path: HisOrderRoutes.hisOrderPage.to() },
     {
       number: 5,
       image: 'img_mine_jianchagenxin',
       label: '预约管理',
-      path: AppointmentOrderPaths.appointmentOrderPage,
+      path: AppointmentOrderRoutes.appointmentOrderPage.to(),
     },
   ],
   [
-    { number: 6, image: 'img_mine_call_we', label: '工单查询', path: HisOrderPaths.hisOrderSearchPage },
+    { number: 6, image: 'img_mine_call_we', label: '工单查询', path: HisOrderRoutes.hisOrderSearchPage.to() },
     {
       number: 7,
       image: 'img_mine_jianchagenxin',
       label: '预约查询',
-      path: AppointmentOrderPaths.appointmentOrderSearchPage,
+      path: AppointmentOrderRoutes.appointmentOrderSearchPage.to(),
     },
   ],
   [
-    { number: 8, image: 'img_mine_call_we', label: '优惠劵核销', path: CouponPaths.couponCheckedPage },
+    { number: 8, image: 'img_mine_call_we', label: '优惠劵核销', path: CouponRoutes.couponCheckedPage.to() },
     {
       number: 9,
       image: 'img_mine_jianchagenxin',
       label: '优惠劵发放记录',
-      path: CouponPaths.couponOrderPage,
+      path: CouponRoutes.couponOrderPage.to(),
     },
   ],
   [
-    { number: 10, image: 'img_mine_retruen_login', label: '客户注册', path: UserAddPaths.editPage },
+    { number: 10, image: 'img_mine_retruen_login', label: '客户注册', path: UserAddRoutes.editPage.to() },
     { number: 11, image: null, label: null, path: null },
   ],
 ];

@@ -7,7 +7,7 @@ import { renderApp, visiblePage } from '../../../test/render_app';
 import { standIn } from '../../../test/stand_in';
 import { Toast } from '../../../utils/toast';
 import { closeAllDialogs } from '../../../widgets/dialog_stack';
-import { LoginPaths } from '../login_paths';
+import { LoginRoutes } from '../login_paths';
 import { UNREADABLE_SIGN_IN_REPLY } from '../login_session';
 
 /** How the stand-in answers the next sign-in. */
@@ -47,7 +47,7 @@ afterEach(async () => {
 });
 
 async function fillSignIn() {
-  await renderApp(LoginPaths.loginPage);
+  await renderApp(LoginRoutes.loginPage.to());
   await waitForPage('login');
   const login = visiblePage('login');
   await login.getByCss('input[data-key="phone"]').fill('13800000000');

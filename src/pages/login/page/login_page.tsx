@@ -4,14 +4,14 @@ import { isSuccess } from '../../../base/common_base_entity';
 import { settings } from '../../../constants/settings';
 import { KeyboardToolbar } from '../../../platform/keyboard_toolbar';
 import { Preferences, PrefKeys } from '../../../platform/preferences';
-import { AppPaths } from '../../../routers/app_paths';
+import { AppRoutes } from '../../../routers/app_paths';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { MyTextField } from '../../../widgets/my_text_field';
-import { LoginPaths } from '../login_paths';
+import { LoginRoutes } from '../login_paths';
 import { failureMessage, keepSignIn, requestSignIn, UNREADABLE_SIGN_IN_REPLY } from '../login_session';
 import { PRIVACY_TITLE, showProtocolDialog } from '../widgets/protocol_dialog';
 import { useKeyboardActions } from '../widgets/use_keyboard_actions';
@@ -72,7 +72,7 @@ export default function LoginPage() {
     if (isSuccess(entity)) {
       Toast.show(entity.msg);
       keepSignIn(typedAccount, typedPassword, entity.data ?? '');
-      NavigatorUtils.push(AppPaths.home, { replace: true });
+      NavigatorUtils.push(AppRoutes.home.to(), { replace: true });
     } else {
       Toast.show(failureMessage(entity));
     }
@@ -85,7 +85,7 @@ export default function LoginPage() {
         centerTitle=""
         showBack={false}
         actionName=""
-        onPressed={() => NavigatorUtils.push(LoginPaths.smsLoginPage)}
+        onPressed={() => NavigatorUtils.push(LoginRoutes.smsLoginPage.to())}
       />
       <IonContent>
         <div className="login-body">
@@ -137,11 +137,15 @@ export default function LoginPage() {
             <button
               type="button"
               tabIndex={-1}
-              onClick={() => NavigatorUtils.push(LoginPaths.resetPasswordPage)}
+              onClick={() => NavigatorUtils.push(LoginRoutes.resetPasswordPage.to())}
             >
               忘记密码
             </button>
-            <button type="button" tabIndex={-1} onClick={() => NavigatorUtils.push(LoginPaths.registerPage)}>
+            <button
+              type="button"
+              tabIndex={-1}
+              onClick={() => NavigatorUtils.push(LoginRoutes.registerPage.to())}
+            >
               还没账号？快去注册
             </button>
           </div>

@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
-import { LoginPaths } from '../login_paths';
+import { LoginRoutes } from '../login_paths';
 import { PhoneCodeFields, usePhoneCodeForm } from '../widgets/phone_code_fields';
 import { phoneCodeEnabled } from './form_rules';
 import '../login.css';
@@ -32,7 +32,7 @@ export default function SMSLoginPage() {
             type="button"
             className="login-link-text"
             data-key="to_register"
-            onClick={() => NavigatorUtils.push(LoginPaths.registerPage)}
+            onClick={() => NavigatorUtils.push(LoginRoutes.registerPage.to())}
           >
             提示：未注册账号的手机号，请先<span className="login-link-text__error">注册</span>。
           </button>
@@ -42,7 +42,7 @@ export default function SMSLoginPage() {
             type="button"
             className="login-side-link"
             data-key="to_reset"
-            onClick={() => NavigatorUtils.push(LoginPaths.resetPasswordPage)}
+            onClick={() => NavigatorUtils.push(LoginRoutes.resetPasswordPage.to())}
           >
             忘记密码
           </button>

@@ -7,7 +7,7 @@ import { ThemeUtils } from '../../../utils/theme_utils';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { showCallPhoneDialog } from '../../../widgets/call_phone_dialog';
 import { LoadAssetImage } from '../../../widgets/load_image';
-import { OrderPaths } from '../order_paths';
+import { OrderRoutes } from '../order_paths';
 import { SampleOrder } from '../widgets/sample_order';
 
 const TEXT = 'var(--app-text, #333)';
@@ -88,7 +88,10 @@ export default function OrderInfoPage() {
   const dark = t.isDark;
   return (
     <IonPage data-pageid="order_info">
-      <MyAppBar actionName="订单跟踪" onPressed={() => NavigatorUtils.push(OrderPaths.orderTrackPage)} />
+      <MyAppBar
+        actionName="订单跟踪"
+        onPressed={() => NavigatorUtils.push(OrderRoutes.orderTrackPage.to())}
+      />
       <IonContent>
         <div data-key="order_info" style={{ padding: '0 16px' }}>
           <div style={{ fontSize: 24, fontWeight: 'bold', marginTop: 16, color: TEXT }}>暂未接单</div>

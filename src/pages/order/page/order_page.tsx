@@ -6,7 +6,7 @@ import { ImageUtils } from '../../../utils/image_utils';
 import { SAFE_TOP } from '../../../widgets/app_bar';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { MyCard } from '../../../widgets/my_card';
-import { OrderPaths } from '../order_paths';
+import { OrderRoutes } from '../order_paths';
 import { OrderPageContext, OrderPageProvider, useOrderPageProvider } from '../provider/order_page_provider';
 import { OrderList } from '../widgets/order_list';
 
@@ -117,7 +117,7 @@ function OrderPageBody() {
             type="button"
             title="搜索"
             data-key="order_search"
-            onClick={() => NavigatorUtils.push(OrderPaths.orderSearchPage)}
+            onClick={() => NavigatorUtils.push(OrderRoutes.orderSearchPage.to())}
             style={{ background: 'transparent', border: 0, padding: 12, cursor: 'pointer' }}
           >
             <LoadAssetImage image="order/icon_search" width={22} height={22} />

@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Toast } from '../../../utils/toast';
 import { showCallPhoneDialog } from '../../../widgets/call_phone_dialog';
 import { MyCard } from '../../../widgets/my_card';
-import { OrderPaths } from '../order_paths';
+import { OrderRoutes } from '../order_paths';
 import { OrderItemButton } from './order_item_button';
 import { showPayTypeDialog } from './pay_type_dialog';
 import { SampleOrder } from './sample_order';
@@ -13,7 +13,7 @@ const SECOND = ['拒单', '拒单', '订单跟踪', '订单跟踪', '订单跟�
 const THIRD = ['接单', '开始配送', '完成', '', ''] as const;
 
 function secondAction(tabIndex: number): (() => void) | undefined {
-  return tabIndex >= 2 ? () => NavigatorUtils.push(OrderPaths.orderTrackPage) : undefined;
+  return tabIndex >= 2 ? () => NavigatorUtils.push(OrderRoutes.orderTrackPage.to()) : undefined;
 }
 
 function thirdAction(tabIndex: number): (() => void) | undefined {
@@ -34,7 +34,7 @@ export function OrderItem({ tabIndex, index }: { tabIndex: number; index: number
         <div
           role="button"
           data-key={`order_item_${index}`}
-          onClick={() => NavigatorUtils.push(OrderPaths.orderInfoPage)}
+          onClick={() => NavigatorUtils.push(OrderRoutes.orderInfoPage.to())}
           style={{ padding: 16, fontSize: 14, color: text, cursor: 'pointer' }}
         >
           <div style={{ display: 'flex' }}>

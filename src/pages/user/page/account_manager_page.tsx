@@ -3,7 +3,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { ClickItem } from '../../../widgets/click_item';
 import { LoadAssetImage } from '../../../widgets/load_image';
-import { LoginPaths } from '../../login/login_paths';
+import { LoginRoutes } from '../../login/login_paths';
 
 /** The placeholder number of the bound account. */
 const BOUND_PHONE = '138****8888';
@@ -27,7 +27,7 @@ export default function AccountManagerPage() {
           data-key="account_password"
           title="修改密码"
           content="用于密码登录"
-          onTap={() => NavigatorUtils.push(LoginPaths.updatePasswordPage)}
+          onTap={() => NavigatorUtils.push(LoginRoutes.updatePasswordPage.to())}
         />
         <ClickItem title="绑定账号" content={BOUND_PHONE} />
       </IonContent>

@@ -21,7 +21,7 @@ import { showDialog } from '../../../widgets/dialog_stack';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { MyCard } from '../../../widgets/my_card';
 import { MyFlexibleSpaceBar } from '../../../widgets/my_flexible_space_bar';
-import { LoginPaths } from '../../login/login_paths';
+import { LoginRoutes } from '../../login/login_paths';
 import { UserInfoEntity } from '../../login/models/user_info_entity';
 import { clearAppCache } from '../provider/cache_cleaner';
 import { requestAppVersion } from '../provider/user_api';
@@ -187,7 +187,7 @@ export function UserCenter() {
   const onTap = (n: number) => {
     switch (n) {
       case 2:
-        NavigatorUtils.push(LoginPaths.updatePasswordPage);
+        NavigatorUtils.push(LoginRoutes.updatePasswordPage.to());
         break;
       case 4:
         void getVersionInfo();

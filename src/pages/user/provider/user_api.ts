@@ -6,7 +6,7 @@ import { AppUrl } from '../../../net/app_url';
 import { HttpUtil } from '../../../net/http_util';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { closeAllDialogs } from '../../../widgets/dialog_stack';
-import { LoginPaths } from '../../login/login_paths';
+import { LoginRoutes } from '../../login/login_paths';
 import { clearSignIn } from '../../login/login_session';
 import { AppVersionEntity } from '../models/app_version_entity';
 
@@ -32,5 +32,5 @@ export function signOut(): void {
   void http.post(AppUrl.UserLogout).catch(() => undefined);
   clearSignIn();
   closeAllDialogs();
-  NavigatorUtils.push(LoginPaths.loginPage, { clearStack: true });
+  NavigatorUtils.push(LoginRoutes.loginPage.to(), { clearStack: true });
 }

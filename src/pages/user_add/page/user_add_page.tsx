@@ -10,7 +10,7 @@ import { MyAppBar } from '../../../widgets/app_bar';
 import { MyButton } from '../../../widgets/my_button';
 import { TextFieldItem } from '../../../widgets/text_field_item';
 import { OcrMode, useCarForm } from '../provider/use_car_form';
-import { UserAddPaths } from '../user_add_paths';
+import { UserAddRoutes } from '../user_add_paths';
 import { CarFormSection, useCarFormSubmit } from '../widgets/car_form_section';
 import './user_add.css';
 
@@ -33,7 +33,7 @@ export default function UserAddPage({ addPhone }: UserAddPageProps) {
   const canSubmit = registrationValid(userName, phone, car.plate, car.vin);
 
   const getOrcResult = (ocrType: string) => {
-    NavigatorUtils.push(`${UserAddPaths.orcResult}?ocrtype=${ocrType}`);
+    NavigatorUtils.push(UserAddRoutes.orcResult.to({ ocrType }));
   };
 
   const _userRegister = () => submit({ userName, phone });

@@ -5,7 +5,7 @@ import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { StoreSelectTextItem } from '../../../widgets/store_select_text_item';
 import { TextFieldClick } from '../../../widgets/text_field_click';
-import { CarSelectPaths } from '../../car_select/car_select_paths';
+import { CarSelectRoutes } from '../../car_select/car_select_paths';
 import { type CarFormFields, submitCarForm } from '../provider/submit_car_form';
 import { missingChoice, OcrMode, type useCarForm } from '../provider/use_car_form';
 
@@ -28,7 +28,7 @@ export function CarFormSection({ car, onModelChosen, onRecognise }: CarFormSecti
         data-key="car_model"
         title="车辆型号"
         content={car.modelLabel}
-        onTap={() => NavigatorUtils.pushResult(CarSelectPaths.carBrandSelectPage, onModelChosen)}
+        onTap={() => NavigatorUtils.pushResult(CarSelectRoutes.carBrandSelectPage.to(), onModelChosen)}
       />
       <TextFieldClick
         data-key="car_no"

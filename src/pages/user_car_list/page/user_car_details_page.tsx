@@ -16,7 +16,7 @@ import { MyButton } from '../../../widgets/my_button';
 import { useProgressDialog } from '../../../widgets/progress_dialog';
 import '../../../widgets/detail_page.css';
 import { scrollRegion } from '../../../widgets/scroll_region';
-import { CarMaintainPaths } from '../../car_maintain/car_maintain_paths';
+import { CarMaintainRoutes } from '../../car_maintain/car_maintain_paths';
 import { UserCarDetailData } from '../models/user_car_detail_entity';
 import { UserCarListDataList } from '../models/user_car_list_entity';
 import { processSubsidiaryProductList, splitNames } from '../models/user_car_products_entity';
@@ -114,7 +114,7 @@ export default function UserCarDetailsPage({ userCarListDataItem }: UserCarDetai
       Toast.show(NO_CAR_MESSAGE);
       return;
     }
-    NavigatorUtils.push(`${CarMaintainPaths.carMaintainPage}?userCarId=${idText}`);
+    NavigatorUtils.push(CarMaintainRoutes.carMaintainPage.to({ userCarId: idText }));
   };
 
   const model = detail.carModelInfo;

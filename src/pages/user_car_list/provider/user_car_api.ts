@@ -7,7 +7,6 @@ import {
   replyFailureMessage,
   UNREADABLE_REPLY,
 } from '../../../provider/server_reply';
-import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { type UserCarDetailData, UserCarDetailEntity } from '../models/user_car_detail_entity';
 import { type UserCarListDataList, UserCarListEntity } from '../models/user_car_list_entity';
 import { UserManagerUserAddEntity } from '../models/user_manager_user_add_entity';
@@ -17,8 +16,8 @@ export type UserCarPage =
   | { kind: 'rows'; list: UserCarListDataList[] | null }
   /** "505": no customer under the phone. */
   | { kind: 'noCustomer' }
-  /** "506": the customer has no car; the whole reply encoded for the add-car page. */
-  | { kind: 'noCar'; userAddCar: string }
+  /** "506": the customer has no car; the whole reply, for the add-car page. */
+  | { kind: 'noCar'; userAddCar: UserManagerUserAddEntity }
   | { kind: 'failed'; msg: string };
 
 /** One page of the cars of the customer with this phone. */
@@ -32,10 +31,7 @@ export async function fetchUserCarPage(page: number, userPhone: string): Promise
       case '505':
         return { kind: 'noCustomer' };
       case '506':
-        return {
-          kind: 'noCar',
-          userAddCar: RouteParamCodec.object2string(UserManagerUserAddEntity.fromJson(reply)),
-        };
+        return { kind: 'noCar', userAddCar: UserManagerUserAddEntity.fromJson(reply) };
       default:
         return { kind: 'failed', msg: replyFailureMessage(reply) };
     }

@@ -8,8 +8,9 @@ import { showConfirmDialog } from '../../../widgets/confirm_dialog';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { StateType } from '../../../widgets/state_layout';
 import { UserCarListMsg } from '../../event_bus_message/user_car_list';
-import { UserAddPaths } from '../../user_add/user_add_paths';
+import { UserAddRoutes } from '../../user_add/user_add_paths';
 import type { UserCarListDataList } from '../models/user_car_list_entity';
+import type { UserManagerUserAddEntity } from '../models/user_manager_user_add_entity';
 import { fetchUserCarPage, type UserCarPage } from '../provider/user_car_api';
 import { UserCarListItem } from './user_car_list_item';
 
@@ -17,16 +18,15 @@ import { UserCarListItem } from './user_car_list_item';
 function addUserDialog(phone: string): void {
   showConfirmDialog({
     content: '为该手机号注册用户?',
-    onConfirm: () => NavigatorUtils.push(`${UserAddPaths.editPage}?addPhone=${encodeURIComponent(phone)}`),
+    onConfirm: () => NavigatorUtils.push(UserAddRoutes.editPage.to({ addPhone: phone })),
   });
 }
 
 /** "为该用户添加车辆信息?": "确定" opens the add-car page for the customer of the reply. */
-function addUserCarDialog(userAddCar: string): void {
+function addUserCarDialog(userAddCar: UserManagerUserAddEntity): void {
   showConfirmDialog({
     content: '为该用户添加车辆信息?',
-    onConfirm: () =>
-      NavigatorUtils.push(`${UserAddPaths.addCarPage}?userAddCar=${encodeURIComponent(userAddCar)}`),
+    onConfirm: () => NavigatorUtils.push(UserAddRoutes.addCarPage.to({ userAddCar })),
   });
 }
 

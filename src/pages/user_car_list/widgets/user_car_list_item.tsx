@@ -1,19 +1,14 @@
 import { memo } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { Utils as DateUtil } from '../../../utils/date_utils';
 import { ListCard, listCardLineClass, listCardRemarkClass } from '../../../widgets/list_card';
 import type { UserCarListDataList } from '../models/user_car_list_entity';
-import { UserCarListPaths } from '../user_car_list_paths';
+import { UserCarListRoutes } from '../user_car_list_paths';
 
 /** The card of one customer car; a tap opens the car's detail. */
 function UserCarListItemView({ data }: { data: UserCarListDataList }) {
   const onTap = () => {
-    NavigatorUtils.push(
-      `${UserCarListPaths.userCarListPageDetails}?userCarListDataItem=${encodeURIComponent(
-        RouteParamCodec.object2string(data),
-      )}`,
-    );
+    NavigatorUtils.push(UserCarListRoutes.userCarListPageDetails.to({ userCarListDataItem: data }));
   };
   return (
     <ListCard

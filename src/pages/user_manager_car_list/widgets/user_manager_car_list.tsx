@@ -8,7 +8,7 @@ import { showConfirmDialog } from '../../../widgets/confirm_dialog';
 import { PagedListView } from '../../../widgets/paged_list_view';
 import { StateType } from '../../../widgets/state_layout';
 import { UserManagerCarListMsg } from '../../event_bus_message/user_manager_car_list';
-import { UserAddPaths } from '../../user_add/user_add_paths';
+import { UserAddRoutes } from '../../user_add/user_add_paths';
 import type { UserManagerCarListDataList } from '../models/user_manager_car_list_entity';
 import { fetchUserManagerCarPage, type UserManagerCarPage } from '../provider/user_manager_car_api';
 import { UserManagerCarListItem } from './user_manager_car_list_item';
@@ -18,7 +18,7 @@ function registerDialog(like: string): void {
   showConfirmDialog({
     content: '为该手机号注册用户?',
     confirmIsError: true,
-    onConfirm: () => NavigatorUtils.push(`${UserAddPaths.editPage}?addPhone=${encodeURIComponent(like)}`),
+    onConfirm: () => NavigatorUtils.push(UserAddRoutes.editPage.to({ addPhone: like })),
   });
 }
 

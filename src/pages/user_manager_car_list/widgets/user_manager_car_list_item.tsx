@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react';
 import { memo } from 'react';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { MyCard } from '../../../widgets/my_card';
 import type { UserManagerCarListDataList } from '../models/user_manager_car_list_entity';
-import { UserManagerCarListPaths } from '../user_manager_car_list_paths';
+import { UserManagerCarListRoutes } from '../user_manager_car_list_paths';
 
 const lineStyle: CSSProperties = { fontSize: 12, color: 'var(--app-text)', whiteSpace: 'pre' };
 const valueStyle: CSSProperties = { color: 'var(--app-text-secondary)' };
@@ -14,9 +13,7 @@ const valueStyle: CSSProperties = { color: 'var(--app-text-secondary)' };
 function UserManagerCarListItemView({ data }: { data: UserManagerCarListDataList }) {
   const onTap = () => {
     NavigatorUtils.push(
-      `${UserManagerCarListPaths.userManagerCarDetailsPage}?userManagerCarListDataList=${encodeURIComponent(
-        RouteParamCodec.object2string(data),
-      )}`,
+      UserManagerCarListRoutes.userManagerCarDetailsPage.to({ userManagerCarListDataList: data }),
     );
   };
   return (
