@@ -7,6 +7,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { asJsonMap } from '../../../base/json';
 import { settings } from '../../../constants/settings';
 import { useMounted } from '../../../hooks/use_mounted';
+import { failureMessage } from '../../../net/failure_message';
 import { AppInfo } from '../../../platform/app_info';
 import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { useAppTheme } from '../../../provider/theme_provider';
@@ -157,7 +158,7 @@ export function UserCenter() {
     const reply = await requestAppVersion();
     if (!mounted.current) return;
     if (reply.code !== '200') {
-      Toast.show(reply.msg ?? '');
+      Toast.show(failureMessage(reply));
       return;
     }
     const data = reply.data;
@@ -170,7 +171,7 @@ export function UserCenter() {
     const reply = await requestAppVersion();
     if (!mounted.current) return;
     if (reply.code !== '200') {
-      Toast.show(reply.msg ?? '');
+      Toast.show(failureMessage(reply));
       return;
     }
     const data = reply.data;
