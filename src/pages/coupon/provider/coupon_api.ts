@@ -1,6 +1,6 @@
 /**
  * Server calls of the coupon pages. A list page reads as a failure anything but a readable "200"
- * reply; the lists show nothing for a failure.
+ * reply, with the text to show for it when the reply brought one.
  */
 import { CommonBaseEntity } from '../../../base/common_base_entity';
 import { asJsonMap } from '../../../base/json';
@@ -39,13 +39,14 @@ async function readPage<T>(
   query: Record<string, unknown>,
   read: (reply: unknown) => {
     code: string | null;
+    msg: string | null;
     list: T[] | null;
   },
 ): Promise<PageResult<T>> {
   try {
     const reply = await HttpUtil.getInstance().get(path, query);
-    const { code, list } = read(reply);
-    if (code !== '200') return { ok: false };
+    const { code, msg, list } = read(reply);
+    if (code !== '200') return { ok: false, msg: failureMessage({ code, msg }) };
     return { ok: true, list };
   } catch {
     return { ok: false };
@@ -55,7 +56,7 @@ async function readPage<T>(
 export function fetchCouponCanusedPage(page: number): Promise<PageResult<CouponListData>> {
   return readPage(AppUrl.CouponCanusedList, { page, max: PAGE_SIZE }, (reply) => {
     const e = CouponListEntity.fromJson(asJsonMap(reply));
-    return { code: e.code, list: e.data };
+    return { code: e.code, msg: e.msg, list: e.data };
   });
 }
 
@@ -65,7 +66,7 @@ export function fetchCouponOrderPage(
 ): Promise<PageResult<CouponOrderDataList>> {
   return readPage(AppUrl.CouponSendListSearch, couponOrderQuery(page, c), (reply) => {
     const e = CouponOrderEntity.fromJson(asJsonMap(reply));
-    return { code: e.code, list: e.data?.list ?? null };
+    return { code: e.code, msg: e.msg, list: e.data?.list ?? null };
   });
 }
 
@@ -75,7 +76,7 @@ export function fetchCouponCheckedPage(
 ): Promise<PageResult<CouponCheckedDataList>> {
   return readPage(AppUrl.CouponCheckedListSearch, couponCheckedQuery(page, c), (reply) => {
     const e = CouponCheckedEntity.fromJson(asJsonMap(reply));
-    return { code: e.code, list: e.data?.list ?? null };
+    return { code: e.code, msg: e.msg, list: e.data?.list ?? null };
   });
 }
 

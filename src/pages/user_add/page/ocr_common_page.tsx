@@ -18,6 +18,7 @@ import { type PageScope, PageScopes, usePageScope } from '../../../routers/page_
 import { Toast } from '../../../utils/toast';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { OcrInfoMessage } from '../../event_bus_message/ocr_info_message';
+import { firstRecognisedWords } from '../models/car_info_entity';
 import { hasLines, OcrClient, recognitionPath } from '../provider/ocr_client';
 import { cropFileName, cropMiddleThird } from '../provider/ocr_crop';
 import './ocr_common_page.css';
@@ -60,11 +61,14 @@ async function _orcPicture(path: string, image: string): Promise<boolean> {
       return false;
     }
     const reply = await client.recognise(path, token, image);
-    if (!hasLines(reply)) {
+    // A reply the forms cannot read a text from (no lines, or lines of the wrong types) is a
+    // failed attempt, said as such: the page stays for the next shot.
+    const message = hasLines(reply) ? JSON.stringify(reply) : null;
+    if (message === null || !firstRecognisedWords(message)) {
       Toast.show(FAILED);
       return false;
     }
-    EventBus.getDefault().post(new OcrInfoMessage({ message: JSON.stringify(reply) }));
+    EventBus.getDefault().post(new OcrInfoMessage({ message }));
     return true;
   } catch {
     // OcrRequestError carries no address, id, secret or token, and is not printed either.
