@@ -238,6 +238,43 @@ describe('customer registration', () => {
     expect(await standIn.requests(AppUrl.RegisterUserForByBussiness)).toHaveLength(1);
   });
 
+  test('the preview keeps the camera’s aspect, and the crop is what the marked third shows', async () => {
+    await openOnBase(UserAddPaths.editPage);
+    await nextOcrLines(['粤B12121']);
+    await scanButton(visiblePage('user_add'), 'car_no').click();
+    await until(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-pageid="ocr_common"] video');
+      return v !== null && v.videoWidth > 0;
+    });
+    const video = document.querySelector('[data-pageid="ocr_common"] video') as HTMLVideoElement;
+    expect(getComputedStyle(video).objectFit).toBe('cover');
+    const box = { width: video.clientWidth, height: video.clientHeight };
+    const [w, h] = [video.videoWidth, video.videoHeight];
+    // The camera's picture and the phone-sized preview differ in aspect (else nothing is cut).
+    expect(Math.abs(w / h - box.width / box.height)).toBeGreaterThan(0.1);
+    // Where the marked third lies on screen: the middle image of the overlay.
+    const mark = document.querySelectorAll(
+      '[data-pageid="ocr_common"] .ocr-page__overlay > *',
+    )[1] as HTMLElement;
+    const markBox = mark.getBoundingClientRect();
+    const videoBox = video.getBoundingClientRect();
+    expect(markBox.left - videoBox.left).toBeCloseTo(box.width / 3, 0);
+    expect(markBox.width).toBeCloseTo(box.width / 3, 0);
+
+    await visiblePage('ocr_common').getByCss('[data-key="shoot"]').click();
+    await until(() => shown('user_add') && !shown('ocr_common'));
+    const sent = (await ocrRequests()).find((r) => r.path.startsWith('/rest/'));
+    const png = Uint8Array.from(atob(String((sent?.body as Record<string, unknown>)?.image)), (c) =>
+      c.charCodeAt(0),
+    );
+    const crop = await createImageBitmap(new Blob([png], { type: 'image/png' }));
+    // Shown at scale s = max(box / picture), the third of the box's width is width / 3 / s of the
+    // picture, over the part of its height that shows.
+    const s = Math.max(box.width / w, box.height / h);
+    expect(crop.width).toBe(Math.floor(box.width / 3 / s + 1e-6));
+    expect(crop.height).toBe(Math.floor(box.height / s + 1e-6));
+  });
+
   test('a shot whose reply has no lines says so and stays on the preview', async () => {
     await openOnBase(UserAddPaths.editPage);
     await nextOcrLines([]);

@@ -1,6 +1,6 @@
 /**
- * The OCR capture page: a live camera preview with the scan overlay (the middle third is the
- * area read). A shot crops that third into a PNG, keeps a copy (documents directory, and the
+ * The OCR capture page: a live camera preview at the camera's own aspect with the scan overlay
+ * (the middle third is the area read). A shot crops what that third shows into a PNG, keeps a copy (documents directory, and the
  * phone's gallery where there is one), sends it to the outside OCR service and posts the reply
  * as an OcrInfoMessage; 500 ms later the page closes. It asks for the camera only, never the
  * microphone. A recognition still running when the page is left completes and posts its text.
@@ -20,7 +20,7 @@ import { LoadAssetImage } from '../../../widgets/load_image';
 import { OcrInfoMessage } from '../../event_bus_message/ocr_info_message';
 import { firstRecognisedWords } from '../models/car_info_entity';
 import { hasLines, OcrClient, recognitionPath } from '../provider/ocr_client';
-import { cropFileName, cropMiddleThird } from '../provider/ocr_crop';
+import { cropFileName, cropMiddleThird, type PreviewBox } from '../provider/ocr_crop';
 import './ocr_common_page.css';
 
 export interface OcrCommonPageProps {
@@ -147,10 +147,10 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
     }
   };
 
-  const _cutPicture = async (image: ImageBitmap) => {
+  const _cutPicture = async (image: ImageBitmap, box: PreviewBox) => {
     let png: Uint8Array;
     try {
-      png = await cropMiddleThird(image);
+      png = await cropMiddleThird(image, box);
     } catch {
       Toast.show(FAILED);
       return;
@@ -174,6 +174,11 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
     if (capturing.current) return;
     capturing.current = true;
     let file: Blob | null;
+    // The preview box at the moment of the shot: the crop is what its marked third shows.
+    const box: PreviewBox = {
+      width: video.current?.clientWidth ?? 0,
+      height: video.current?.clientHeight ?? 0,
+    };
     try {
       file = await takePicture();
     } catch (e) {
@@ -186,7 +191,7 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
     if (!file || !mounted.current) return;
     const image = await bytesToImage(file);
     if (!image) return;
-    await _cutPicture(image);
+    await _cutPicture(image, box);
   };
 
   return (
