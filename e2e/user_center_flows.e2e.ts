@@ -52,3 +52,30 @@ test('staff check for an update, download it, call the hotline, switch the theme
   await expect(visiblePage(app, 'login').locator('input[data-key="phone"]')).not.toHaveValue('');
   await expect(toast(app)).toHaveCount(0);
 });
+
+test('a dark theme holds through a reload on the home tabs and on the settings page', async ({
+  app,
+  standIn,
+}) => {
+  await signInThroughUi(app);
+  await openPath(app, '/setting');
+  const settingsPage = visiblePage(app, 'setting');
+  await expect(settingsPage.locator('[data-key="setting_theme"]')).toContainText('跟随系统');
+  await settingsPage.locator('[data-key="setting_theme"]').click();
+  await visiblePage(app, 'theme').locator('[data-key="theme_1"]').click();
+  await expect(app.locator('html')).toHaveClass(/\bdark\b/);
+
+  // the browser build reloaded on a page other than the start: no splash runs
+  await app.goto(`${standIn.url}/home`);
+  await expect(visiblePage(app, 'home')).toBeVisible({ timeout: 20_000 });
+  await expect(app.locator('html')).toHaveClass(/\bdark\b/);
+  await expect(visiblePage(app, 'splash')).toHaveCount(0);
+
+  await openPath(app, '/setting');
+  await expect(visiblePage(app, 'setting').locator('[data-key="setting_theme"]')).toContainText('开启');
+  await app.reload();
+  await expect(visiblePage(app, 'setting').locator('[data-key="setting_theme"]')).toContainText('开启', {
+    timeout: 20_000,
+  });
+  await expect(app.locator('html')).toHaveClass(/\bdark\b/);
+});

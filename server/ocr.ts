@@ -13,6 +13,8 @@
  * Every request is recorded (method, path, query, headers, body) so tests can check what was
  * sent, e.g. that no "business-token" reached it; GET /__test/requests returns them.
  * POST /__test/next-lines {"lines": [...]} sets what the next readable image is read as.
+ * POST /__test/next-reply {"reply": {...}} makes the next recognition answer with exactly that
+ * JSON object (a reply of the wrong shape, say).
  */
 import { randomBytes } from 'node:crypto';
 import cors from '@fastify/cors';
@@ -52,6 +54,8 @@ export async function buildOcrServer(options: OcrServerOptions = {}): Promise<{
   const tokens = new Set<string>();
   /** The lines the next recognition returns instead of its usual text (a test hook sets them). */
   let nextLines: string[] | null = null;
+  /** The next recognition's whole reply, as a test hook set it. */
+  let nextReply: Record<string, unknown> | null = null;
   await app.register(cors, {
     origin: true,
     allowedHeaders: ['content-type'],
@@ -127,6 +131,9 @@ export async function buildOcrServer(options: OcrServerOptions = {}): Promise<{
     if (image === '') return { log_id: logId, error_code: 216101, error_msg: 'param image not exist' };
     if (!BASE64.test(image)) return { log_id: logId, error_code: 216201, error_msg: 'image format error' };
     const bytes = Buffer.from(image, 'base64');
+    const plannedReply = nextReply;
+    nextReply = null;
+    if (plannedReply) return plannedReply;
     const detect = text(fields.detect_direction) === 'true';
     const planned = nextLines;
     nextLines = null;
@@ -155,6 +162,20 @@ export async function buildOcrServer(options: OcrServerOptions = {}): Promise<{
       return reply.code(400).send({ ok: false });
     }
     nextLines = Array.isArray(body?.lines) ? body.lines.map((l) => String(l)) : null;
+    return { ok: true };
+  });
+  // {"reply": {...}}: the whole reply of the next recognition.
+  app.post('/__test/next-reply', async (req, reply) => {
+    let body: { reply?: unknown } | null;
+    try {
+      body = (typeof req.body === 'string' ? JSON.parse(req.body || '{}') : req.body) as typeof body;
+    } catch {
+      return reply.code(400).send({ ok: false });
+    }
+    const planned = body?.reply;
+    if (typeof planned !== 'object' || planned === null || Array.isArray(planned))
+      return reply.code(400).send({ ok: false });
+    nextReply = planned as Record<string, unknown>;
     return { ok: true };
   });
   app.setNotFoundHandler((_req, reply) =>

@@ -34,6 +34,24 @@ const e2eBuild =
     read(import.meta.env.VITE_IONIC_ANIMATED, 'true') === 'false' ? 'true' : 'false',
   ) === 'true';
 
+/** What the loopback allowance of the update package depends on: the kind of build. */
+export interface BuildKind {
+  /** Vite's mode ("test" under the unit and browser tests). */
+  mode: string;
+  /** A development build (the dev server of `npm start`). */
+  dev: boolean;
+  /** An end-to-end build (see e2eHooks). */
+  e2e: boolean;
+}
+
+/**
+ * Whether an update package may come over plain http from a loopback host (the local stand-in):
+ * in test builds and development builds only; every other build requires https.
+ */
+export function loopbackHttpAllowed(build: BuildKind): boolean {
+  return build.mode === 'test' || build.dev || build.e2e;
+}
+
 export const settings = {
   /** Base URL of the shop's back-end server. */
   baseUrl: resolveBaseUrl(read(import.meta.env.VITE_BASE_URL, 'http://localhost:8787')),
@@ -75,10 +93,15 @@ export const settings = {
     read(import.meta.env.VITE_WEB_PLATFORM, 'android') === 'ios' ? ('ios' as const) : ('android' as const),
   webBuildNumber: read(import.meta.env.VITE_WEB_BUILD_NUMBER, '1'),
   /**
-   * Test builds only (unit and browser tests, end-to-end builds): an update package from a
-   * loopback host (the local stand-in) may come over plain http. Every other build requires https.
+   * Test and development builds only (unit and browser tests, end-to-end builds, `npm start`): an
+   * update package from a loopback host (the local stand-in) may come over plain http. A
+   * production build requires https.
    */
-  allowLoopbackHttp: import.meta.env.MODE === 'test' || e2eBuild,
+  allowLoopbackHttp: loopbackHttpAllowed({
+    mode: import.meta.env.MODE,
+    dev: Boolean(import.meta.env.DEV),
+    e2e: e2eBuild,
+  }),
   /** Ionic animations (turned off for end-to-end builds). */
   animated: read(import.meta.env.VITE_IONIC_ANIMATED, 'true') !== 'false',
   /**

@@ -179,9 +179,20 @@ function ThemeClass({ children }: { children?: ReactNode }) {
 
 /**
  * Creates one ThemeProvider for the root (or takes the one given), provides it and keeps
- * the <html> classes in step with it.
+ * the <html> classes in step with it. The stored theme applies at every start, whatever page
+ * the app starts on: once the preference store is open (it opens once, after the first frame,
+ * whoever asks first), a stored "Dark" or "Light" takes effect.
  */
 export function AppThemeScope({ provider, children }: { provider?: ThemeProvider; children?: ReactNode }) {
   const own = useMemo(() => provider ?? new ThemeProvider(), [provider]);
+  useEffect(() => {
+    let live = true;
+    void Preferences.open().then(() => {
+      if (live) own.syncTheme();
+    });
+    return () => {
+      live = false;
+    };
+  }, [own]);
   return createElement(ThemeContext.Provider, { value: own }, createElement(ThemeClass, null, children));
 }

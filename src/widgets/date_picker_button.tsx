@@ -1,12 +1,14 @@
 /**
  * The date controls of the search pages: `DatePickerButton` (a grey box
  * showing a "yyyy-MM-dd" day) and `DatePickerSheet`, a modal bottom sheet with
- * year, month and day wheels in simplified Chinese, "取消" at the left and
- * "确定" at the right of its title bar. "确定" yields the chosen day at local
- * midnight; "取消" or a tap outside the sheet yields nothing.
+ * year, month and day wheels in the given locale (simplified Chinese by
+ * default), "取消" at the left and "确定" at the right of its title bar. The
+ * sheet's pattern decides how the month wheel reads: by name for "MMMM"
+ * ("十二月"), by number otherwise ("12月"). "确定" yields the chosen day at
+ * local midnight; "取消" or a tap outside the sheet yields nothing.
  */
-import { IonDatetime, IonModal } from '@ionic/react';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { Colours } from '../res/colours';
 import { LoadAssetImage } from './load_image';
 
@@ -48,26 +50,73 @@ export const PICKER_MAX = new Date(2099, 11, 31);
 /** Locale of the wheels. */
 export const PICKER_LOCALE = 'zh-CN';
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "yyyy-MM-dd" of a date in local time, as the wheel control takes it. */
-function isoDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** Local midnight of the day in an ISO date (or date-time) text. */
-function dayOf(value: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!m) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-}
-
 function clampDay(d: Date, min: Date, max: Date): Date {
   if (d.getTime() < min.getTime()) return min;
   if (d.getTime() > max.getTime()) return max;
   return d;
+}
+
+/** A day of the wheels: year, month (1 to 12), day of the month. */
+export interface DayParts {
+  year: number;
+  month: number;
+  day: number;
+}
+
+function partsOf(d: Date): DayParts {
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+function range(from: number, to: number): number[] {
+  const out: number[] = [];
+  for (let n = from; n <= to; n++) out.push(n);
+  return out;
+}
+
+/** What each wheel offers for the day shown: the months and days that lie between min and max. */
+export function wheelValues(
+  shown: DayParts,
+  min: Date,
+  max: Date,
+): { years: number[]; months: number[]; days: number[] } {
+  const lo = partsOf(min);
+  const hi = partsOf(max);
+  const years = range(lo.year, hi.year);
+  const months = range(shown.year === lo.year ? lo.month : 1, shown.year === hi.year ? hi.month : 12);
+  const inLo = shown.year === lo.year && shown.month === lo.month;
+  const inHi = shown.year === hi.year && shown.month === hi.month;
+  const days = range(inLo ? lo.day : 1, inHi ? hi.day : daysInMonth(shown.year, shown.month));
+  return { years, months, days };
+}
+
+/** The day the wheels show once one wheel has turned: kept inside min and max and inside its month. */
+export function settleParts(next: DayParts, min: Date, max: Date): DayParts {
+  const day = Math.min(next.day, daysInMonth(next.year, next.month));
+  return partsOf(clampDay(new Date(next.year, next.month - 1, day), min, max));
+}
+
+/** How the month wheel reads under a pattern: by name for "MMM" and "MMMM", by number otherwise. */
+export function monthStyle(format: string): Intl.DateTimeFormatOptions['month'] {
+  if (format.includes('MMMM')) return 'long';
+  if (format.includes('MMM')) return 'short';
+  return 'numeric';
+}
+
+/** The texts of the three wheels in a locale ("2026年", "十二月" or "12月", "21日" in Chinese). */
+export function wheelTexts(locale: string, format: string) {
+  const at = (year: number, month: number, day: number) => new Date(Date.UTC(year, month - 1, day, 12));
+  const year = new Intl.DateTimeFormat(locale, { year: 'numeric', timeZone: 'UTC' });
+  const month = new Intl.DateTimeFormat(locale, { month: monthStyle(format), timeZone: 'UTC' });
+  const day = new Intl.DateTimeFormat(locale, { day: 'numeric', timeZone: 'UTC' });
+  return {
+    year: (y: number) => year.format(at(y, 1, 1)),
+    month: (m: number) => month.format(at(2000, m, 1)),
+    day: (d: number) => day.format(at(2000, 1, d)),
+  };
 }
 
 export interface DatePickerSheetProps {
@@ -76,7 +125,8 @@ export interface DatePickerSheetProps {
   initialDate: Date;
   /**
    * Pattern of the wheels ("yyyy-MM-dd" or "yyyy-MMMM-dd"). Either one gives year, month and
-   * day wheels in that order; in Chinese they read "2026年", "十二月", "21日".
+   * day wheels in that order; in Chinese "yyyy-MM-dd" reads "2026年", "12月", "21日" and
+   * "yyyy-MMMM-dd" names the month: "2026年", "十二月", "21日".
    */
   format?: string;
   locale?: string;
@@ -109,7 +159,7 @@ const titleButton = (color: string): CSSProperties => ({
 
 const sheetCss = `
 ion-modal.date-picker-sheet {
-  --height: calc(254px + env(safe-area-inset-bottom));
+  --height: calc(244px + env(safe-area-inset-bottom));
   --width: 100%;
   --border-radius: 0;
   align-items: flex-end;
@@ -118,43 +168,62 @@ ion-modal.date-picker-sheet .ion-page {
   justify-content: flex-start;
   background: #FFFFFF;
 }
-ion-modal.date-picker-sheet ion-datetime {
-  --background: #FFFFFF;
-  --wheel-fade-background-rgb: 255, 255, 255;
-  width: 100%;
-  max-width: none;
-  height: 210px;
+ion-modal.date-picker-sheet ion-picker {
+  --fade-background-rgb: 255, 255, 255;
+  --highlight-background: #F2F2F2;
+  background: #FFFFFF;
   color: #000046;
 }
-ion-modal.date-picker-sheet ion-datetime::part(wheel-item) {
+ion-modal.date-picker-sheet ion-picker-column-option {
   color: #000046;
   font-size: 16px;
-  height: 36px;
 }
 `;
 
 export function DatePickerSheet({
   isOpen,
   initialDate,
-  format: _format = 'yyyy-MM-dd',
+  format = 'yyyy-MM-dd',
   locale = PICKER_LOCALE,
   minDate = PICKER_MIN,
   maxDate = PICKER_MAX,
   onConfirm,
   onDismiss,
 }: DatePickerSheetProps) {
-  const [value, setValue] = useState(() => isoDay(clampDay(initialDate, minDate, maxDate)));
+  const [shown, setShown] = useState(() => partsOf(clampDay(initialDate, minDate, maxDate)));
 
   // Each opening starts from the day handed in; turning the wheels changes nothing outside.
   useEffect(() => {
-    if (isOpen) setValue(isoDay(clampDay(initialDate, minDate, maxDate)));
+    if (isOpen) setShown(partsOf(clampDay(initialDate, minDate, maxDate)));
   }, [isOpen, initialDate, minDate, maxDate]);
 
-  const confirm = () => {
-    const day = dayOf(value);
-    onDismiss();
-    if (day) onConfirm(day);
+  const texts = useMemo(() => wheelTexts(locale, format), [locale, format]);
+  const values = wheelValues(shown, minDate, maxDate);
+
+  const turn = (part: keyof DayParts, value: unknown) => {
+    const n = typeof value === 'number' ? value : Number(value);
+    if (!Number.isInteger(n)) return;
+    setShown((s) => settleParts({ ...s, [part]: n }, minDate, maxDate));
   };
+
+  const confirm = () => {
+    onDismiss();
+    onConfirm(new Date(shown.year, shown.month - 1, shown.day));
+  };
+
+  const column = (part: keyof DayParts, list: number[], text: (n: number) => string) => (
+    <IonPickerColumn
+      data-key={`picker_${part}`}
+      value={shown[part]}
+      onIonChange={(e) => turn(part, e.detail.value)}
+    >
+      {list.map((n) => (
+        <IonPickerColumnOption key={n} value={n}>
+          {text(n)}
+        </IonPickerColumnOption>
+      ))}
+    </IonPickerColumn>
+  );
 
   return (
     <IonModal
@@ -184,18 +253,11 @@ export function DatePickerSheet({
           确定
         </button>
       </div>
-      <IonDatetime
-        presentation="date"
-        preferWheel
-        locale={locale}
-        value={value}
-        min={isoDay(minDate)}
-        max={isoDay(maxDate)}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setValue(v);
-        }}
-      />
+      <IonPicker>
+        {column('year', values.years, texts.year)}
+        {column('month', values.months, texts.month)}
+        {column('day', values.days, texts.day)}
+      </IonPicker>
     </IonModal>
   );
 }

@@ -4,6 +4,7 @@ import { Dialler } from '../../platform/dialler';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { dialogLayer, renderApp, visiblePage } from '../../test/render_app';
 import { Toast } from '../../utils/toast';
+import { ORDER_TABS_HEIGHT } from './page/order_page';
 
 const opener = Dialler.opener;
 afterEach(() => {
@@ -64,6 +65,53 @@ describe('goods-order page', () => {
     expect(has('order_item_31')).toBe(false);
     expect(list.getByText('正在加载中...').elements()).toHaveLength(0);
   }, 30000);
+
+  test('the app bar titled "订单" collapses as the visible list scrolls; the tab card stays pinned under it', async () => {
+    await renderApp('/order');
+    const view = visiblePage('order');
+    await expect.element(tabList(0).getByCss('[data-key="order_item_1"]'), LOAD).toBeVisible();
+    const bar = () => view.getByCss('[data-key="order_app_bar"]').element().getBoundingClientRect();
+    const tabs = () => view.getByCss('[role="tablist"]').element().getBoundingClientRect();
+    const row = () => tabList(0).getByCss('[data-key="order_tag_0"]').element().getBoundingClientRect();
+    const scrollTo = async (index: number, top: number) => {
+      const content = tabList(index).getByCss('ion-content').element() as HTMLIonContentElement;
+      const el = await content.getScrollElement();
+      el.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+    };
+    await expect.element(view.getByCss('[data-key="order_title"]')).toHaveTextContent('订单');
+    expect(bar().height).toBe(100);
+    const gap = row().top - tabs().bottom;
+    expect(gap).toBeGreaterThanOrEqual(0);
+    // The pull-to-refresh shows below the whole header, not behind it.
+    const refresher = tabList(0).getByCss('ion-refresher').element();
+    expect(Number.parseFloat(getComputedStyle(refresher).top)).toBe(100 + ORDER_TABS_HEIGHT);
+    // The header shrinks as far as the list moves: the rows stay right under it.
+    for (const top of [20, 40]) {
+      await scrollTo(0, top);
+      await expect.poll(() => bar().height).toBe(100 - top);
+      expect(row().top - tabs().bottom).toBeCloseTo(gap, 0);
+    }
+    // Scrolled further, the bar keeps its toolbar with the search action, the tabs stay under it.
+    await scrollTo(0, 400);
+    await expect.poll(() => bar().height).toBe(56);
+    expect(tabs().top).toBeGreaterThan(56);
+    expect(tabs().top).toBeLessThan(56 + 20);
+    const search = view.getByCss('[data-key="order_search"]').element().getBoundingClientRect();
+    expect(search.top).toBeGreaterThanOrEqual(0);
+    expect(search.bottom).toBeLessThanOrEqual(56);
+    await expect.element(view.getByCss('[data-key="order_title"]')).toBeVisible();
+
+    // Each tab keeps its own place: tab 1 at its top shows the whole bar, tab 0 again the toolbar.
+    await view.getByCss('[data-key="order_tab_1"]').click();
+    await expect.poll(() => bar().height).toBe(100);
+    await view.getByCss('[data-key="order_tab_0"]').click();
+    await expect.poll(() => bar().height).toBe(56);
+    // A drag on the header's picture scrolls the list beneath it: only the buttons take touches.
+    const header = view.getByCss('[data-key="order_app_bar"]').element();
+    expect(getComputedStyle(header).pointerEvents).toBe('none');
+    expect(getComputedStyle(view.getByCss('[data-key="order_tab_0"]').element()).pointerEvents).toBe('auto');
+  });
 
   test('the tabs switch the lists, keep each one, and carry the badge on the first three only', async () => {
     await renderApp('/order');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { HapticFeedback } from '../../platform/haptics';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { waitFor, waitForPage } from '../../test/list_test_kit';
@@ -165,6 +166,37 @@ describe('order statistics page', () => {
     clock.advance(300);
     await waitFor(() => phase(chart) === 'hidden', 'the bubble hidden');
     expect(bubble(chart)).toBe('');
+  });
+
+  test.each([
+    ['the highest point', 3],
+    ['the last point', 6],
+    ['the first point', 0],
+  ])('at a phone’s width the bubble over %s lies wholly inside what the chart shows', async (_n, i) => {
+    await page.viewport(390, 844);
+    // The week's values (the last seven of the page's draws): the highest at point 3, a wide one last.
+    const week = [120, 800, 1500, 2999, 600, 1000, 2888];
+    SampleRandom.use(repeating([...draws(14, 3000), ...week]));
+    await renderApp('/statistics/order?index=1');
+    const view = await waitForPage('order_statistics');
+    await waitFor(() => view.querySelectorAll('[data-key="bezier_chart"]').length > 0, 'the charts');
+    const chart = view.querySelector('[data-key="card_0"] [data-key="bezier_chart"]') as HTMLElement;
+    await waitFor(() => chart.getBoundingClientRect().width > 0, 'the chart laid out');
+
+    await longPress(chart, i);
+    expect(bubble(chart)).toBe(`${week[i]} 单`);
+    const [left, top, right, bottom] = (chart.getAttribute('data-bubble') ?? '').split(' ').map(Number);
+    const canvas = chart.querySelector('[data-key="bezier_canvas"]') as HTMLCanvasElement;
+    const surface = canvas.getBoundingClientRect();
+    const clip = (chart.querySelector('[data-key="scroll_clip"]') as HTMLElement).getBoundingClientRect();
+    // Inside the canvas, and inside the scroll view's clip (in page coordinates).
+    expect([left, top].every((v) => v !== undefined && v >= 0)).toBe(true);
+    expect(right).toBeLessThanOrEqual(surface.width);
+    expect(bottom).toBeLessThanOrEqual(surface.height);
+    expect(surface.left + (left ?? 0)).toBeGreaterThanOrEqual(clip.left - 0.5);
+    expect(surface.left + (right ?? 0)).toBeLessThanOrEqual(clip.right + 0.5);
+    expect(surface.top + (top ?? 0)).toBeGreaterThanOrEqual(clip.top - 0.5);
+    expect(surface.top + (bottom ?? 0)).toBeLessThanOrEqual(clip.bottom + 0.5);
   });
 
   test('two fingers on a chart hold off the long press until they are lifted', async () => {

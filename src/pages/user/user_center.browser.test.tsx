@@ -4,9 +4,10 @@ import { page } from 'vitest/browser';
 import { PACKAGE_SIZE } from '../../../server/modules/app_version_seed';
 import { settings } from '../../constants/settings';
 import { AppUrl } from '../../net/app_url';
+import { NETWORK_FAILURE_MESSAGE, serverFailureMessage } from '../../net/failure_message';
 import { HttpUtil, TOKEN_HEADER } from '../../net/http_util';
 import { Dialler } from '../../platform/dialler';
-import { packageSize } from '../../platform/file_download';
+import { packageSize, removePackage } from '../../platform/file_download';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { VersionWeb } from '../../platform/version_channel';
 import { RouteParamCodec } from '../../routers/route_param_codec';
@@ -14,11 +15,13 @@ import { dialogLayer, pressBack, renderApp, signInForTest, visiblePage } from '.
 import { standIn } from '../../test/stand_in';
 import { Toast } from '../../utils/toast';
 import { UserInfoData, UserInfoEntity } from '../login/models/user_info_entity';
+import { UNSAFE_PACKAGE_URL } from './widgets/update_dialog';
 
 const saved = {
   platform: settings.webPlatform,
   build: settings.webBuildNumber,
   url: settings.updatePackageUrl,
+  loopback: settings.allowLoopbackHttp,
   opener: Dialler.opener,
 };
 
@@ -72,6 +75,7 @@ afterEach(async () => {
   settings.webPlatform = saved.platform;
   settings.webBuildNumber = saved.build;
   settings.updatePackageUrl = saved.url;
+  settings.allowLoopbackHttp = saved.loopback;
   Dialler.opener = saved.opener;
   Toast.cancelToast();
   await hook('release', {});
@@ -112,6 +116,38 @@ describe('version', () => {
     const view = await openUserCenter();
     await view.getByCss('[data-key="user_tab_4"]').click();
     await expect.element(page.getByTestId('toast')).toHaveTextContent('登录已失效，请重新登录');
+    expect(dialogLayer().elements()).toHaveLength(0);
+  });
+
+  test.each([
+    ['an HTML error page', 'user_tab_4', { kind: 'html', status: 500 }, serverFailureMessage('500')],
+    ['an HTML error page', 'user_tab_5', { kind: 'html', status: 502 }, serverFailureMessage('502')],
+    ['a dropped connection', 'user_tab_4', { kind: 'drop' }, NETWORK_FAILURE_MESSAGE],
+    ['a dropped connection', 'user_tab_5', { kind: 'drop' }, NETWORK_FAILURE_MESSAGE],
+    ['a refused connection', 'user_tab_4', null, NETWORK_FAILURE_MESSAGE],
+    ['a refused connection', 'user_tab_5', null, NETWORK_FAILURE_MESSAGE],
+  ])('%s on %s shows the one-line failure text, not the body', async (_n, entry, fault, text) => {
+    await signInForTest();
+    const view = await openUserCenter();
+    const base = settings.baseUrl;
+    if (fault) {
+      // A browser may send a request again on its own after a dropped connection.
+      await fetch(`${standIn.url()}/__test/maintain-detail/http-fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: AppUrl.AppVersion, times: 5, ...fault }),
+      });
+    } else {
+      settings.baseUrl = 'http://127.0.0.1:9';
+    }
+    try {
+      await view.getByCss(`[data-key="${entry}"]`).click();
+      await expect.element(page.getByTestId('toast')).toHaveTextContent(text);
+    } finally {
+      settings.baseUrl = base;
+      await fetch(`${standIn.url()}/__test/maintain-detail/http-fault/clear`, { method: 'POST' });
+    }
+    expect(page.getByTestId('toast').element().textContent).not.toMatch(/<|null/);
     expect(dialogLayer().elements()).toHaveLength(0);
   });
 
@@ -198,6 +234,27 @@ describe('update dialog', () => {
     await dialog.getByCss('[data-key="update_now"]').click();
     await expect.poll(() => VersionWeb.calls, { timeout: 10000 }).toHaveLength(1);
   });
+
+  test.each([
+    ['plain http from another host', () => 'http://cdn.example/zelvo.apk', true],
+    ['the stand-in over plain http in a production build', () => `${standIn.url()}/static/zelvo.apk`, false],
+  ])(
+    'an address the installer would refuse (%s) is said before anything is downloaded',
+    async (_n, url, loopback) => {
+      settings.updatePackageUrl = url();
+      settings.allowLoopbackHttp = loopback;
+      await removePackage();
+      const dialog = await openUpdateDialog();
+      await dialog.getByCss('[data-key="update_now"]').click();
+      await expect.element(page.getByTestId('toast')).toHaveTextContent(UNSAFE_PACKAGE_URL);
+      // the buttons stay, and nothing was asked of the stand-in or written
+      await expect.element(dialog.getByCss('[data-key="update_now"]')).toBeVisible();
+      expect(dialog.getByCss('[data-key="update_progress"]').elements()).toHaveLength(0);
+      expect(await downloads()).toEqual([]);
+      expect(await packageSize()).toBeNull();
+      expect(VersionWeb.calls).toEqual([]);
+    },
+  );
 
   test('"残忍拒绝" closes without a request; on iOS "立即更新" opens the store page and downloads nothing', async () => {
     const dialog = await openUpdateDialog();

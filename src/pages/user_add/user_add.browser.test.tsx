@@ -6,6 +6,7 @@ import { asJsonMap } from '../../base/json';
 import { EventBus } from '../../common/event_bus';
 import { settings } from '../../constants/settings';
 import { AppUrl } from '../../net/app_url';
+import { NETWORK_FAILURE_MESSAGE, REQUEST_FAILURE_MESSAGE } from '../../net/failure_message';
 import { HttpUtil } from '../../net/http_util';
 import { WRITE_OUTCOME_UNKNOWN } from '../../net/write_outcome';
 import { Files } from '../../platform/files';
@@ -16,6 +17,7 @@ import { renderApp, signInForTest, visiblePage } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
 import { CarSelectRoutes } from '../car_select/car_select_paths';
 import { CarBrandEntity, CarSystemEntity } from '../car_select/models/car_select_entity';
+import { SELECT_RETRY_HINT } from '../car_select/provider/use_select_list';
 import { CarInfoMessage } from '../event_bus_message/car_info_message';
 import { OcrInfoMessage } from '../event_bus_message/ocr_info_message';
 import {
@@ -240,6 +242,43 @@ describe('customer registration', () => {
     expect(await standIn.requests(AppUrl.RegisterUserForByBussiness)).toHaveLength(1);
   });
 
+  test('the preview keeps the camera’s aspect, and the crop is what the marked third shows', async () => {
+    await openOnBase(UserAddRoutes.editPage.to());
+    await nextOcrLines(['粤B12121']);
+    await scanButton(visiblePage('user_add'), 'car_no').click();
+    await until(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-pageid="ocr_common"] video');
+      return v !== null && v.videoWidth > 0;
+    });
+    const video = document.querySelector('[data-pageid="ocr_common"] video') as HTMLVideoElement;
+    expect(getComputedStyle(video).objectFit).toBe('cover');
+    const box = { width: video.clientWidth, height: video.clientHeight };
+    const [w, h] = [video.videoWidth, video.videoHeight];
+    // The camera's picture and the phone-sized preview differ in aspect (else nothing is cut).
+    expect(Math.abs(w / h - box.width / box.height)).toBeGreaterThan(0.1);
+    // Where the marked third lies on screen: the middle image of the overlay.
+    const mark = document.querySelectorAll(
+      '[data-pageid="ocr_common"] .ocr-page__overlay > *',
+    )[1] as HTMLElement;
+    const markBox = mark.getBoundingClientRect();
+    const videoBox = video.getBoundingClientRect();
+    expect(markBox.left - videoBox.left).toBeCloseTo(box.width / 3, 0);
+    expect(markBox.width).toBeCloseTo(box.width / 3, 0);
+
+    await visiblePage('ocr_common').getByCss('[data-key="shoot"]').click();
+    await until(() => shown('user_add') && !shown('ocr_common'));
+    const sent = (await ocrRequests()).find((r) => r.path.startsWith('/rest/'));
+    const png = Uint8Array.from(atob(String((sent?.body as Record<string, unknown>)?.image)), (c) =>
+      c.charCodeAt(0),
+    );
+    const crop = await createImageBitmap(new Blob([png], { type: 'image/png' }));
+    // Shown at scale s = max(box / picture), the third of the box's width is width / 3 / s of the
+    // picture, over the part of its height that shows.
+    const s = Math.max(box.width / w, box.height / h);
+    expect(crop.width).toBe(Math.floor(box.width / 3 / s + 1e-6));
+    expect(crop.height).toBe(Math.floor(box.height / s + 1e-6));
+  });
+
   test('a shot whose reply has no lines says so and stays on the preview', async () => {
     await openOnBase(UserAddRoutes.editPage.to());
     await nextOcrLines([]);
@@ -252,6 +291,39 @@ describe('customer registration', () => {
     await ocr.getByCss('[data-key="shoot"]').click();
     await expect.element(page.getByTestId('toast')).toHaveTextContent('识别失败,请重试');
     expect(shown('ocr_common')).toBe(true);
+  });
+
+  test.each([
+    ['words that are not text', { words_result_num: 1, words_result: [{ words: 12345 }] }],
+    ['lines that are not a list', { words_result_num: 1, words_result: { words: '沪A12345' } }],
+    ['a count that is not a number', { words_result_num: '1', words_result: [{ words: '沪A12345' }] }],
+    ['an empty text', { words_result_num: 1, words_result: [{ words: '' }] }],
+  ])('a shot whose reply has %s says it failed and stays on the preview', async (_n, reply) => {
+    await openOnBase(UserAddRoutes.editPage.to());
+    const res = await fetch(`${ocrUrl()}/__test/next-reply`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ reply }),
+    });
+    expect(res.ok).toBe(true);
+    const posted: OcrInfoMessage[] = [];
+    const sub = EventBus.getDefault().register(OcrInfoMessage, (m) => posted.push(m));
+    try {
+      await scanButton(visiblePage('user_add'), 'car_no').click();
+      const ocr = visiblePage('ocr_common');
+      await until(() => {
+        const v = document.querySelector<HTMLVideoElement>('[data-pageid="ocr_common"] video');
+        return v !== null && v.videoWidth > 0;
+      });
+      await ocr.getByCss('[data-key="shoot"]').click();
+      await expect.element(page.getByTestId('toast')).toHaveTextContent('识别失败,请重试');
+      await until(async () => (await ocrRequests()).some((r) => r.path.startsWith('/rest/')));
+      await settle();
+      expect(shown('ocr_common')).toBe(true);
+      expect(posted).toEqual([]);
+    } finally {
+      sub.cancel();
+    }
   });
 
   test('a recognition that ends after "返回" still reaches the form', async () => {
@@ -319,16 +391,54 @@ describe('brand list', () => {
     expect(getComputedStyle(next.firstElementChild as HTMLElement).visibility).toBe('hidden');
   });
 
-  test('a refused brand list leaves the page empty, without a message', async () => {
-    await nextFault({ target: 'brands', code: '500', msg: '服务器繁忙' });
+  /** Opens the selection at the page whose list is `target`: brands, then 宝马's series, then 宝马5系's models. */
+  async function openSelectionAt(target: 'brands' | 'series' | 'models') {
     await openOnBase(CarSelectRoutes.carBrandSelectPage.to());
-    await until(() => shown('car_brand'));
-    await until(async () => (await standIn.requests(AppUrl.GetCarBrandList)).length === 1);
-    await settle();
-    const brands = visiblePage('car_brand');
-    expect(brands.getByCss('[data-key="index_bar"] > div').elements()).toHaveLength(0);
-    expect(brands.getByCss('.car-brand-row').elements()).toHaveLength(0);
-    expect(page.getByTestId('toast').elements()).toHaveLength(0);
+    if (target === 'brands') return visiblePage('car_brand');
+    await visiblePage('car_brand').getByText('宝马', { exact: true }).click();
+    if (target === 'series') return visiblePage('car_system');
+    await visiblePage('car_system').getByText('宝马5系', { exact: true }).click();
+    return visiblePage('car_model');
+  }
+
+  const firstRow = { brands: '宝马', series: '宝马5系', models: '宝马5系 2024款 525Li 豪华套装' } as const;
+
+  test.each([
+    ['brands', { code: '500', msg: '服务器繁忙' }, '服务器繁忙'],
+    ['brands', { status: 503 }, REQUEST_FAILURE_MESSAGE],
+    ['series', { code: '500', msg: '服务器繁忙' }, '服务器繁忙'],
+    ['series', { status: 502 }, REQUEST_FAILURE_MESSAGE],
+    ['models', { code: '401', msg: '登录已失效，请重新登录' }, '登录已失效，请重新登录'],
+    ['models', { status: 500 }, REQUEST_FAILURE_MESSAGE],
+  ] as const)(
+    'a failed %s list (%o) says so in a placeholder, and a tap on it loads the list',
+    async (target, fault, text) => {
+      await nextFault({ target, ...fault });
+      const view = await openSelectionAt(target);
+      const retry = view.getByCss('[data-key="select_retry"]');
+      await expect.element(retry).toHaveTextContent(text);
+      await expect.element(retry).toHaveTextContent(SELECT_RETRY_HINT);
+      await retry.click();
+      await expect.element(view.getByText(firstRow[target], { exact: true })).toBeVisible();
+      expect(view.getByCss('[data-key="select_retry"]').elements()).toHaveLength(0);
+    },
+  );
+
+  test('a list that cannot be reached says so, not "there are none"', async () => {
+    await fetch(`${standIn.url()}/__test/maintain-detail/http-fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: AppUrl.GetCarBrandList, kind: 'drop', times: 5 }),
+    });
+    try {
+      const view = await openSelectionAt('brands');
+      await expect
+        .element(view.getByCss('[data-key="select_retry"]'))
+        .toHaveTextContent(NETWORK_FAILURE_MESSAGE);
+      expect(view.getByCss('[data-key="index_bar"] > div').elements()).toHaveLength(0);
+    } finally {
+      await fetch(`${standIn.url()}/__test/maintain-detail/http-fault/clear`, { method: 'POST' });
+    }
   });
 
   test('back from the series page shows the brands; choosing a model posts one message and closes the three pages', async () => {

@@ -4,7 +4,7 @@ import { usePageLife } from '../../routers/page_scope';
 import { AnimationController, ChartClock, Curves } from '../chart_animation';
 import { fontFamilyOf, prepareCanvas, useElementSize } from '../chart_canvas';
 import { BezierChartPainter, type BubbleAnimation } from './bezier_chart_painter';
-import { buildXDataPoints, type Point, sortedSeriesValues } from './bezier_geometry';
+import { buildXDataPoints, type DrawArea, type Point, sortedSeriesValues } from './bezier_geometry';
 import { type BezierChartConfig, BezierChartScale, type BezierLine, type DataPoint } from './bezier_line';
 import { ChartScrollController, MySingleChildScrollView } from './chart_scroll_view';
 
@@ -119,6 +119,7 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
     s.snappedValue = value;
   };
 
+  const scrollOffset = s.scrollController.hasClients ? s.scrollController.pixels : 0;
   const painter = new BezierChartPainter({
     config,
     indicatorOffset: s.indicatorOffset,
@@ -129,10 +130,11 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
     onDataPointSnap,
     activeScale: s.activeScale,
     screenWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
-    scrollOffset: s.scrollController.hasClients ? s.scrollController.pixels : 0,
+    scrollOffset,
     footerValueBuilder,
     maxValue: s.sortedValues[s.sortedValues.length - 1] ?? 0,
     minValue: s.sortedValues[0] ?? 0,
+    drawArea: drawAreaOf(size, chartWidth, canvasTop, scrollOffset),
   });
 
   paintRef.current = () => {
@@ -152,6 +154,20 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
           ? 'sinking'
           : 'rising';
     rootRef.current?.setAttribute('data-indicator', phase);
+    // Where the resting bubble lies on the surface (left, top, right, bottom), for the tests.
+    const extent = painter.bubbleExtent;
+    const place = extent
+      ? [
+          extent.left + INSET,
+          extent.top + canvasTop + size.height / 2,
+          extent.right + INSET,
+          extent.bottom + canvasTop + size.height / 2,
+        ]
+          .map((v) => v.toFixed(1))
+          .join(' ')
+      : '';
+    if (rootRef.current && rootRef.current.getAttribute('data-bubble') !== place)
+      rootRef.current.setAttribute('data-bubble', place);
     const status = statusRef.current;
     if (status) {
       const text =
@@ -365,6 +381,25 @@ export function BezierChart({ config, xAxisCustomValues, footerValueBuilder, ser
       <div ref={statusRef} role="status" data-key="chart_bubble" style={HIDDEN} />
     </div>
   );
+}
+
+/**
+ * What of the drawing surface shows, in the painter's coordinates: the surface reaches INSET
+ * beyond the canvas at the left and right and half the view's height above the view; the scroll
+ * view shows its own width of it, from the scroll offset on, down to its bottom edge.
+ */
+function drawAreaOf(
+  size: { width: number; height: number },
+  chartWidth: number,
+  canvasTop: number,
+  scrollOffset: number,
+): DrawArea {
+  return {
+    left: Math.max(-INSET, scrollOffset - INSET),
+    right: Math.min(chartWidth + INSET, scrollOffset + size.width - INSET),
+    top: -(canvasTop + size.height / 2),
+    bottom: size.height - canvasTop,
+  };
 }
 
 const HIDDEN = {

@@ -2,6 +2,7 @@ import type { Canvas2D, Size } from '../chart_canvas';
 import {
   bubbleGeometry,
   curveHeightAt,
+  type DrawArea,
   formatAsIntOrDouble,
   getMaxValueX,
   getMaxValueY,
@@ -42,6 +43,8 @@ export interface BezierPainterInput {
   maxValue: number;
   minValue: number;
   fontFamily?: string;
+  /** What of the surface shows, in painter coordinates: the bubble stays inside it. */
+  drawArea?: DrawArea;
 }
 
 const WHITE = '#FFFFFF';
@@ -63,6 +66,8 @@ export class BezierChartPainter {
   controlPoints: [Point, Point, Point, Point] | null = null;
   /** Where the last paint put the indicator's dot, when it drew one. */
   indicatorDot: Point | null = null;
+  /** What the last paint drew of the resting bubble (box, shadow and text), when it drew it. */
+  bubbleExtent: DrawArea | null = null;
 
   constructor(readonly input: BezierPainterInput) {
     this.range = getMaxValueY(input.minValue, input.maxValue);
@@ -87,6 +92,7 @@ export class BezierChartPainter {
     this.selectedPoint = null;
     this.controlPoints = null;
     this.indicatorDot = null;
+    this.bubbleExtent = null;
     for (let s = input.series.length - 1; s >= 0; s--) {
       const line = input.series[s];
       if (line) this._drawBezierLinePath(ctx, line, s, size, finger);
@@ -216,7 +222,7 @@ export class BezierChartPainter {
     }
     const paragraph = Paragraph.layout(ctx, runs, this.input.fontFamily ?? 'sans-serif');
     const { animation } = this.input;
-    const g = bubbleGeometry(xs, dy, rows.length, paragraph.width, animation.value);
+    const g = bubbleGeometry(xs, dy, rows.length, paragraph.width, animation.value, this.input.drawArea);
     if (animation.isCompleted) fillPolygon(ctx, g.shadow, 'rgba(0, 0, 0, 0.1216)');
     ctx.beginPath();
     ctx.roundRect(
@@ -231,6 +237,23 @@ export class BezierChartPainter {
     fillPolygon(ctx, g.pointer, WHITE);
     if (!animation.isCompleted) return;
     paragraph.paint(ctx, g.textTopLeft.x, g.textTopLeft.y);
+    const edgesX = [
+      g.box.centre.x - g.width / 2,
+      ...g.shadow.map((p) => p.x),
+      g.textTopLeft.x + paragraph.width,
+    ];
+    // The text's lines lie inside the box (its laid-out height counts an empty last line).
+    const edgesY = [
+      g.box.centre.y - g.height / 2,
+      g.box.centre.y + g.height / 2,
+      ...g.shadow.map((p) => p.y),
+    ];
+    this.bubbleExtent = {
+      left: Math.min(...edgesX),
+      top: Math.min(...edgesY),
+      right: Math.max(...edgesX),
+      bottom: Math.max(...edgesY),
+    };
     g.markers.forEach((m, k) => {
       ctx.beginPath();
       ctx.arc(m.x, m.y, g.markerRadius, 0, Math.PI * 2);

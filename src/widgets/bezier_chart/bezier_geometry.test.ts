@@ -148,6 +148,82 @@ describe('the value bubble', () => {
   });
 });
 
+describe('the value bubble inside what shows', () => {
+  // A surface 300 wide from -11, and from 40 above the canvas top to 80 below it.
+  const area = { left: -11, top: -40, right: 289, bottom: 80 };
+  const inside = (g: ReturnType<typeof bubbleGeometry>, a = area) => {
+    const left = g.box.centre.x - g.width / 2;
+    const right = Math.max(g.box.centre.x + g.width / 2, ...g.shadow.map((p) => p.x));
+    const top = g.box.centre.y - g.height / 2;
+    const bottom = Math.max(g.box.centre.y + g.height / 2, ...g.shadow.map((p) => p.y));
+    return left >= a.left && right <= a.right && top >= a.top && bottom <= a.bottom;
+  };
+
+  it.each([
+    {
+      what: 'a point in the middle: as without an area',
+      xs: 140,
+      dy: 30,
+      x: 140,
+      placement: 'above',
+      restY: 30 - 37,
+    },
+    {
+      what: 'the last point: moved inward, the pointer on the point',
+      xs: 278,
+      dy: 30,
+      x: 289 - 4 - 37.5,
+      placement: 'above',
+      restY: -7,
+    },
+    { what: 'the first point: moved inward', xs: 0, dy: 30, x: -11 + 37.5, placement: 'above', restY: -7 },
+    {
+      what: 'the highest point: below it',
+      xs: 140,
+      dy: 5,
+      x: 140,
+      placement: 'below',
+      restY: 5 + 37,
+    },
+    {
+      what: 'the highest and last point: below and inward',
+      xs: 278,
+      dy: 0,
+      x: 289 - 4 - 37.5,
+      placement: 'below',
+      restY: 37,
+    },
+  ] as const)('$what', ({ xs, dy, x, placement, restY }) => {
+    const g = bubbleGeometry(xs, dy, 1, 40, 1, area);
+    expect(g.placement).toBe(placement);
+    expect(g.box.centre.x).toBeCloseTo(x, 9);
+    expect(g.restY).toBeCloseTo(restY, 9);
+    expect(g.box.centre.y).toBeCloseTo(restY, 9);
+    expect(inside(g)).toBe(true);
+    // The pointer stands on the point's x and points at it, from the bubble's edge nearest to it.
+    expect(g.pointer[1].x).toBeCloseTo(Math.min(Math.max(xs, x - 37.5 + 11), x + 37.5 - 11), 9);
+    const edge = placement === 'above' ? restY + 30 / 2.1 : restY - 30 / 2.1;
+    expect(g.pointer[0].y).toBeCloseTo(edge, 9);
+    expect(g.pointer[1].y).toBeCloseTo(placement === 'above' ? edge + 9 : edge - 9, 9);
+    expect(g.textTopLeft.x).toBeCloseTo(x - 20, 9);
+  });
+
+  it('without room above or below, rests on the side with more room, held inside', () => {
+    const short = { ...area, bottom: 50 };
+    const g = bubbleGeometry(140, 5, 1, 40, 1, short);
+    expect(g.placement).toBe('above');
+    expect(g.restY).toBe(-40 + 15);
+    expect(inside(g, short)).toBe(true);
+  });
+
+  it('rises from the dot to its resting place, above or below', () => {
+    expect(bubbleGeometry(140, 5, 1, 40, 0, area).box.centre.y).toBe(5);
+    const half = bubbleGeometry(140, 5, 1, 40, 0.5, area);
+    expect(half.box.centre.y).toBeCloseTo(5 + (half.restY - 5) / 2, 9);
+    expect(half.restY).toBeGreaterThan(5);
+  });
+});
+
 describe('formatAsIntOrDouble', () => {
   it.each([
     [1500, '1500'],

@@ -88,26 +88,50 @@ export function formatAsIntOrDouble(value: number): string {
   return text;
 }
 
+/** The part of the drawing surface that shows, in the painter's coordinates. */
+export interface DrawArea {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 export interface BubbleGeometry {
-  /** How far the resting bubble's centre lies above the dot. */
+  /** How far the resting bubble's centre lies above (or below) the dot. */
   lift: number;
   height: number;
   width: number;
+  /** Where the bubble rests: above the dot, or below it when above it would be cut. */
+  placement: 'above' | 'below';
   /** The resting centre's y, and the moving centre's y at the animation value. */
   restY: number;
   movingY: number;
   shadow: [Point, Point, Point];
-  /** The bubble: a rounded rectangle (radius 5) centred on (x, movingY). */
+  /** The bubble: a rounded rectangle (radius 5) centred on (its x, movingY). */
   box: { centre: Point; width: number; height: number; radius: number };
+  /** The triangle that points from the bubble to the dot. */
   pointer: [Point, Point, Point];
   textTopLeft: Point;
   markers: Point[];
   markerRadius: number;
 }
 
+/** How far the shadow reaches right of the bubble and below its centre. */
+const SHADOW_DX = 4;
+const shadowBelow = (height: number) => height / 1.8;
+
+function clamp(value: number, low: number, high: number): number {
+  if (high < low) return (low + high) / 2;
+  return Math.min(Math.max(value, low), high);
+}
+
 /**
- * The shapes of the value bubble above the dot at (xs, dy), for `rows` rows of text `textWidth`
- * wide, at animation value `a` (0 lying on the dot, 1 resting above it).
+ * The shapes of the value bubble for the dot at (xs, dy), for `rows` rows of text `textWidth`
+ * wide, at animation value `a` (0 lying on the dot, 1 resting at its place).
+ *
+ * The bubble rests above the dot. With `area` (what of the surface shows) it stays inside it:
+ * moved inward at the left and right ends, and put below the dot when above it its top would be
+ * cut; the pointer stays on the dot's x, within the bubble's straight edge.
  */
 export function bubbleGeometry(
   xs: number,
@@ -115,16 +139,35 @@ export function bubbleGeometry(
   rows: number,
   textWidth: number,
   a: number,
+  area?: DrawArea,
 ): BubbleGeometry {
   const lift = 37 + 10 * (rows - 1);
   const height = 30 + 10 * (rows - 1);
   const width = textWidth + 35;
-  const restY = dy - lift;
-  const movingY = dy - lift * a;
+  let placement: 'above' | 'below' = 'above';
+  let restY = dy - lift;
+  let bx = xs;
+  if (area) {
+    bx = clamp(xs, area.left + width / 2, area.right - width / 2 - SHADOW_DX);
+    if (restY - height / 2 < area.top) {
+      const below = dy + lift;
+      const roomBelow = area.bottom - (below + shadowBelow(height));
+      const roomAbove = restY - height / 2 - area.top;
+      if (roomBelow >= 0 || roomBelow > roomAbove) {
+        placement = 'below';
+        restY = below;
+      }
+    }
+    restY = clamp(restY, area.top + height / 2, area.bottom - shadowBelow(height));
+  }
+  const movingY = dy + (restY - dy) * a;
+  const px = clamp(xs, bx - width / 2 + 11, bx + width / 2 - 11);
+  const edge = placement === 'above' ? movingY + height / 2.1 : movingY - height / 2.1;
+  const tip = placement === 'above' ? edge + 9 : edge - 9;
   const markers: Point[] = [];
   for (let k = 0; k < rows; k++) {
     markers.push({
-      x: xs - width / 2 + 7.5,
+      x: bx - width / 2 + 7.5,
       y: restY - 3.5 + 10 - 7.5 * rows + 12.5 * k + (rows === 1 ? 1 : 0),
     });
   }
@@ -132,20 +175,21 @@ export function bubbleGeometry(
     lift,
     height,
     width,
+    placement,
     restY,
     movingY,
     shadow: [
-      { x: xs - width / 2 + 4, y: restY + height / 1.8 },
-      { x: xs + width / 2 + 4, y: restY + height / 1.8 },
-      { x: xs + width / 2 + 4, y: restY - height / 3 },
+      { x: bx - width / 2 + SHADOW_DX, y: restY + shadowBelow(height) },
+      { x: bx + width / 2 + SHADOW_DX, y: restY + shadowBelow(height) },
+      { x: bx + width / 2 + SHADOW_DX, y: restY - height / 3 },
     ],
-    box: { centre: { x: xs, y: movingY }, width, height, radius: 5 },
+    box: { centre: { x: bx, y: movingY }, width, height, radius: 5 },
     pointer: [
-      { x: xs - 6, y: movingY + height / 2.1 },
-      { x: xs, y: movingY + height / 2.1 + 9 },
-      { x: xs + 6, y: movingY + height / 2.1 },
+      { x: px - 6, y: edge },
+      { x: px, y: tip },
+      { x: px + 6, y: edge },
     ],
-    textTopLeft: { x: xs - textWidth / 2, y: restY - height / 2.5 },
+    textTopLeft: { x: bx - textWidth / 2, y: restY - height / 2.5 },
     markers,
     markerRadius: 3.5,
   };

@@ -5,9 +5,10 @@ import { AppUrl } from '../../../net/app_url';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { IndexedList } from '../../../widgets/index_bar/indexed_list';
+import { RetryPlaceholder } from '../../../widgets/retry_placeholder';
 import { CarSelectRoutes } from '../car_select_paths';
 import { type CarBrandData, CarBrandEntity } from '../models/car_select_entity';
-import { useSelectList } from '../provider/use_select_list';
+import { SELECT_RETRY_HINT, useSelectList } from '../provider/use_select_list';
 import './car_select.css';
 
 export const BRAND_ROW_HEIGHT = 40;
@@ -35,18 +36,27 @@ const BrandRow = memo(BrandRowView);
 
 export default function CarBrandPage() {
   // The page offers no search: the word is always empty.
-  const brands = useSelectList(AppUrl.GetCarBrandList, { keyWords: '' }, (m) => CarBrandEntity.fromJson(m));
+  const list = useSelectList(AppUrl.GetCarBrandList, { keyWords: '' }, (m) => CarBrandEntity.fromJson(m));
   return (
     <IonPage data-pageid="car_brand">
       <MyAppBar centerTitle="车辆品牌" />
       <IonContent scrollY={false}>
-        <IndexedList
-          data-key="brand_list"
-          items={brands}
-          tagOf={tagOf}
-          rowHeight={BRAND_ROW_HEIGHT}
-          renderRow={(brand, _i, first) => <BrandRow brand={brand} first={first} />}
-        />
+        {list.rows.length === 0 && list.failure !== null ? (
+          <RetryPlaceholder
+            message={list.failure}
+            hint={SELECT_RETRY_HINT}
+            dataKey="select_retry"
+            onRetry={list.retry}
+          />
+        ) : (
+          <IndexedList
+            data-key="brand_list"
+            items={list.rows}
+            tagOf={tagOf}
+            rowHeight={BRAND_ROW_HEIGHT}
+            renderRow={(brand, _i, first) => <BrandRow brand={brand} first={first} />}
+          />
+        )}
       </IonContent>
     </IonPage>
   );

@@ -8,10 +8,11 @@ import { EventBus } from '../../../common/event_bus';
 import { AppUrl } from '../../../net/app_url';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { MyAppBar } from '../../../widgets/app_bar';
+import { RetryPlaceholder } from '../../../widgets/retry_placeholder';
 import { CarInfoMessage } from '../../event_bus_message/car_info_message';
 import { type CarModelData, CarModelEntity, CarSystemData } from '../models/car_select_entity';
 import { closeSelection } from '../provider/close_selection';
-import { useSelectList } from '../provider/use_select_list';
+import { SELECT_RETRY_HINT, useSelectList } from '../provider/use_select_list';
 import './car_select.css';
 
 export interface CarModelPageProps {
@@ -34,7 +35,7 @@ function decodeSeries(text: string | undefined): CarSystemData | null {
 export default function CarModelPage({ carSystem, carBrand }: CarModelPageProps) {
   const series = useMemo(() => decodeSeries(carSystem), [carSystem]);
   const id = series?.id ?? null;
-  const models = useSelectList(AppUrl.GetCarModelList, id === null ? null : { id }, (m) =>
+  const list = useSelectList(AppUrl.GetCarModelList, id === null ? null : { id }, (m) =>
     CarModelEntity.fromJson(m),
   );
   /** One choice per visit: a second tap while the pages close posts nothing more. */
@@ -57,7 +58,15 @@ export default function CarModelPage({ carSystem, carBrand }: CarModelPageProps)
     <IonPage data-pageid="car_model">
       <MyAppBar centerTitle="车辆车型" />
       <IonContent>
-        {models.map((m, i) => (
+        {list.rows.length === 0 && list.failure !== null && (
+          <RetryPlaceholder
+            message={list.failure}
+            hint={SELECT_RETRY_HINT}
+            dataKey="select_retry"
+            onRetry={list.retry}
+          />
+        )}
+        {list.rows.map((m, i) => (
           <div
             key={m.id ?? `i${i}`}
             className="car-select-row"

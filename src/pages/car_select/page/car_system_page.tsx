@@ -5,9 +5,10 @@ import { AppUrl } from '../../../net/app_url';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { MyAppBar } from '../../../widgets/app_bar';
+import { RetryPlaceholder } from '../../../widgets/retry_placeholder';
 import { CarSelectRoutes } from '../car_select_paths';
 import { CarBrandData, CarSystemEntity } from '../models/car_select_entity';
-import { useSelectList } from '../provider/use_select_list';
+import { SELECT_RETRY_HINT, useSelectList } from '../provider/use_select_list';
 import './car_select.css';
 
 export interface CarSystemPageProps {
@@ -29,14 +30,22 @@ export default function CarSystemPage({ carBrand }: CarSystemPageProps) {
   const brand = useMemo(() => decodeBrand(carBrand), [carBrand]);
   const id = brand?.id ?? null;
   // Without a brand there is nothing to ask for: the list stays empty.
-  const series = useSelectList(AppUrl.GetCarSystemList, id === null ? null : { id }, (m) =>
+  const list = useSelectList(AppUrl.GetCarSystemList, id === null ? null : { id }, (m) =>
     CarSystemEntity.fromJson(m),
   );
   return (
     <IonPage data-pageid="car_system">
       <MyAppBar centerTitle="车辆车系" />
       <IonContent>
-        {series.map((s, i) => (
+        {list.rows.length === 0 && list.failure !== null && (
+          <RetryPlaceholder
+            message={list.failure}
+            hint={SELECT_RETRY_HINT}
+            dataKey="select_retry"
+            onRetry={list.retry}
+          />
+        )}
+        {list.rows.map((s, i) => (
           <div
             key={s.id ?? `i${i}`}
             className="car-select-row"

@@ -1,10 +1,11 @@
 /**
  * Server calls of the coupon pages. A list page reads as a failure anything but a readable "200"
- * reply; the lists show nothing for a failure. Issuing and voiding are writes (write_outcome.ts):
- * after an unknown outcome, the issue records tell whether they went through.
+ * reply, with the text to show for it when the reply brought one. Issuing and voiding are writes
+ * (write_outcome.ts): after an unknown outcome, the issue records tell whether they went through.
  */
 import { asJsonMap } from '../../../base/json';
 import { AppUrl } from '../../../net/app_url';
+import { failureMessage } from '../../../net/failure_message';
 import { HttpUtil, toFormData } from '../../../net/http_util';
 import { CLOCK_SLACK_MS, type WriteAttempt, type WriteCheck } from '../../../net/write_outcome';
 import { PAGE_SIZE, type PageResult } from '../../../provider/paged_list_state';
@@ -39,13 +40,14 @@ async function readPage<T>(
   query: Record<string, unknown>,
   read: (reply: unknown) => {
     code: string | null;
+    msg: string | null;
     list: T[] | null;
   },
 ): Promise<PageResult<T>> {
   try {
     const reply = await HttpUtil.getInstance().get(path, query);
-    const { code, list } = read(reply);
-    if (code !== '200') return { ok: false };
+    const { code, msg, list } = read(reply);
+    if (code !== '200') return { ok: false, msg: failureMessage({ code, msg }) };
     return { ok: true, list };
   } catch {
     return { ok: false };
@@ -55,7 +57,7 @@ async function readPage<T>(
 export function fetchCouponCanusedPage(page: number): Promise<PageResult<CouponListData>> {
   return readPage(AppUrl.CouponCanusedList, { page, max: PAGE_SIZE }, (reply) => {
     const e = CouponListEntity.fromJson(asJsonMap(reply));
-    return { code: e.code, list: e.data };
+    return { code: e.code, msg: e.msg, list: e.data };
   });
 }
 
@@ -65,7 +67,7 @@ export function fetchCouponOrderPage(
 ): Promise<PageResult<CouponOrderDataList>> {
   return readPage(AppUrl.CouponSendListSearch, couponOrderQuery(page, c), (reply) => {
     const e = CouponOrderEntity.fromJson(asJsonMap(reply));
-    return { code: e.code, list: e.data?.list ?? null };
+    return { code: e.code, msg: e.msg, list: e.data?.list ?? null };
   });
 }
 
@@ -75,7 +77,7 @@ export function fetchCouponCheckedPage(
 ): Promise<PageResult<CouponCheckedDataList>> {
   return readPage(AppUrl.CouponCheckedListSearch, couponCheckedQuery(page, c), (reply) => {
     const e = CouponCheckedEntity.fromJson(asJsonMap(reply));
-    return { code: e.code, list: e.data?.list ?? null };
+    return { code: e.code, msg: e.msg, list: e.data?.list ?? null };
   });
 }
 

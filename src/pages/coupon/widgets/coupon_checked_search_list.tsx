@@ -6,7 +6,10 @@ import type { CouponCheckedDataList } from '../models/coupon_checked_entity';
 import { type CouponRecordCriteria, fetchCouponCheckedPage } from '../provider/coupon_api';
 import { CouponCheckedItem } from './coupon_checked_item';
 
-/** The verification records; it follows the phone and days of every `CouponOrderPageMsg`. */
+/**
+ * The verification records; it follows the phone and days of every `CouponOrderPageMsg`. A first
+ * page that fails, with no rows shown, gives way to a placeholder that a tap or a pull retries.
+ */
 export function CouponCheckedSearchList() {
   const list = useSearchList<CouponCheckedDataList, StateType, CouponRecordCriteria, CouponOrderPageMsg>({
     message: CouponOrderPageMsg,
@@ -18,5 +21,5 @@ export function CouponCheckedSearchList() {
     emptyStateType: StateType.coupon_order,
     loadOnMount: true,
   });
-  return <PagedListView list={list} renderRow={(row) => <CouponCheckedItem data={row} />} />;
+  return <PagedListView list={list} renderRow={(row) => <CouponCheckedItem data={row} />} retryOnFailure />;
 }

@@ -28,6 +28,8 @@ export function usedNumber(text: string): number {
 /**
  * The issue records. It follows every `CouponOrderPageMsg` (phone, days and, when the message
  * has one, the use state) and reloads after a `CouponDeleteMsg`; it starts with every record.
+ * A first page that fails, with no rows shown, gives way to a placeholder that a tap or a pull
+ * retries.
  */
 export function CouponOrderSearchList() {
   const life = usePageLife();
@@ -97,6 +99,7 @@ export function CouponOrderSearchList() {
     <PagedListView
       list={list}
       renderRow={(row, index) => <CouponOrderItem index={index} data={row} onDelete={deleteCouponDialog} />}
+      retryOnFailure
     />
   );
 }

@@ -177,4 +177,15 @@ describe('statistics tab', () => {
     await bothReplies;
     expect(rows().length).toBe(4);
   });
+  test('the day picker reads the months by number, as its "yyyy-MM-dd" pattern asks', async () => {
+    await openTab();
+    click('date_button_1');
+    await expect.element(sheet().getByText('确定')).toBeVisible();
+    const months = [...document.querySelectorAll('[data-key="picker_month"] ion-picker-column-option')].map(
+      (o) => o.textContent,
+    );
+    expect(months).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
+    await sheet().getByText('取消').click();
+    await expect.element(sheet()).not.toBeVisible();
+  });
 });

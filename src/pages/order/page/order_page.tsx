@@ -1,11 +1,12 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../../provider/theme_provider';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { ImageUtils } from '../../../utils/image_utils';
 import { SAFE_TOP } from '../../../widgets/app_bar';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { MyCard } from '../../../widgets/my_card';
+import { MyFlexibleSpaceBar } from '../../../widgets/my_flexible_space_bar';
 import { OrderRoutes } from '../order_paths';
 import { OrderPageContext, OrderPageProvider, useOrderPageProvider } from '../provider/order_page_provider';
 import { OrderList } from '../widgets/order_list';
@@ -83,10 +84,102 @@ function TabView({ index, title, isDark }: { index: number; title: string; isDar
   );
 }
 
+/** The app bar's height below the status bar: expanded, and collapsed to its toolbar. */
+export const ORDER_BAR_MAX = 100;
+export const ORDER_BAR_MIN = 56;
+/** The pinned header with the tab card, under the app bar. */
+export const ORDER_TABS_HEIGHT = 80;
+
+/**
+ * The header of the nested scroll view: the app bar, whose collapsing title "订单" shrinks from
+ * its expanded height to its toolbar as the visible tab's list scrolls, and the pinned tab card
+ * under it. It lies over the lists, whose rows start below it; only its buttons take touches,
+ * so a drag on the rest scrolls the list beneath.
+ */
+function OrderHeader({ scrollTop }: { scrollTop: number }) {
+  const { isDark } = useAppTheme();
+  const extent = Math.max(ORDER_BAR_MIN, ORDER_BAR_MAX - Math.max(0, scrollTop));
+  const plain = isDark ? '#18191A' : undefined;
+  const barBackground = plain ? (
+    <div style={{ height: ORDER_BAR_MAX, background: plain }} />
+  ) : (
+    <img
+      src={ImageUtils.getAssetImage('order/order_bg')}
+      alt=""
+      style={{ width: '100%', height: ORDER_BAR_MAX, objectFit: 'fill', display: 'block' }}
+    />
+  );
+  return (
+    <div
+      data-key="order_header"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, pointerEvents: 'none' }}
+    >
+      <div
+        data-key="order_app_bar"
+        style={{
+          position: 'relative',
+          paddingTop: SAFE_TOP,
+          background: plain ?? 'linear-gradient(to right, #5793FA, #4647FA)',
+        }}
+      >
+        <MyFlexibleSpaceBar
+          title={
+            <span data-key="order_title" style={{ color: '#FFFFFF' }}>
+              订单
+            </span>
+          }
+          background={barBackground}
+          collapseMode="pin"
+          currentExtent={extent}
+          minExtent={ORDER_BAR_MIN}
+          maxExtent={ORDER_BAR_MAX}
+        />
+        <button
+          type="button"
+          title="搜索"
+          data-key="order_search"
+          onClick={() => NavigatorUtils.push(OrderRoutes.orderSearchPage.to())}
+          style={{
+            position: 'absolute',
+            top: SAFE_TOP,
+            right: 8,
+            height: ORDER_BAR_MIN,
+            background: 'transparent',
+            border: 0,
+            padding: '0 12px',
+            cursor: 'pointer',
+            pointerEvents: 'auto',
+          }}
+        >
+          <LoadAssetImage image="order/icon_search" width={22} height={22} />
+        </button>
+      </div>
+      <div
+        style={{
+          height: ORDER_TABS_HEIGHT,
+          boxSizing: 'border-box',
+          padding: '8px 16px 9px',
+          background: plain ?? `url("${ImageUtils.getAssetImage('order/order_bg1')}") center / cover`,
+        }}
+      >
+        <MyCard style={{ pointerEvents: 'auto' }}>
+          <div role="tablist" style={{ display: 'flex' }}>
+            {TABS.map((title, i) => (
+              <TabView key={title} index={i} title={title} isDark={isDark} />
+            ))}
+          </div>
+        </MyCard>
+      </div>
+    </div>
+  );
+}
+
 function OrderPageBody() {
   const provider = useOrderPageProvider();
-  const { isDark } = useAppTheme();
   const touch = useRef<{ x: number; y: number } | null>(null);
+  /** Each tab's scroll position, so the header follows the visible tab's list. */
+  const scrollTops = useRef<number[]>(TABS.map(() => 0));
+  const [, redraw] = useState(0);
 
   useEffect(() => {
     for (const name of PRELOAD) {
@@ -95,52 +188,22 @@ function OrderPageBody() {
     }
   }, []);
 
-  const bandColour = isDark ? '#18191A' : undefined;
+  const onListScroll = useCallback(
+    (index: number, top: number) => {
+      const old = scrollTops.current[index] ?? 0;
+      scrollTops.current[index] = top;
+      // Only the visible tab moves the header, and only while it is not fully collapsed.
+      if (index === provider.index && Math.min(old, ORDER_BAR_MAX) !== Math.min(top, ORDER_BAR_MAX))
+        redraw((n) => n + 1);
+    },
+    [provider],
+  );
+
   return (
     <>
       <div
-        style={{
-          paddingTop: SAFE_TOP,
-          background:
-            bandColour ??
-            `url("${ImageUtils.getAssetImage('order/order_bg')}") center / cover, linear-gradient(to right, #5793FA, #4647FA)`,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px 0 16px' }}>
-          <span
-            data-key="order_title"
-            style={{ flex: 1, fontSize: 20, fontWeight: 'bold', color: '#FFFFFF' }}
-          >
-            订单
-          </span>
-          <button
-            type="button"
-            title="搜索"
-            data-key="order_search"
-            onClick={() => NavigatorUtils.push(OrderRoutes.orderSearchPage.to())}
-            style={{ background: 'transparent', border: 0, padding: 12, cursor: 'pointer' }}
-          >
-            <LoadAssetImage image="order/icon_search" width={22} height={22} />
-          </button>
-        </div>
-        <div
-          style={{
-            padding: '0 16px 8px',
-            background: bandColour ?? `url("${ImageUtils.getAssetImage('order/order_bg1')}") center / cover`,
-          }}
-        >
-          <MyCard>
-            <div role="tablist" style={{ display: 'flex' }}>
-              {TABS.map((title, i) => (
-                <TabView key={title} index={i} title={title} isDark={isDark} />
-              ))}
-            </div>
-          </MyCard>
-        </div>
-      </div>
-      <div
         data-key="pageView"
-        style={{ position: 'relative', flex: 1, overflow: 'hidden' }}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
         onTouchStart={(e) => {
           const t = e.touches[0];
           touch.current = t ? { x: t.clientX, y: t.clientY } : null;
@@ -157,12 +220,22 @@ function OrderPageBody() {
         }}
       >
         {TABS.map((title, i) => (
-          <OrderList key={title} index={i} active={provider.index === i} />
+          <OrderList
+            key={title}
+            index={i}
+            active={provider.index === i}
+            headerHeight={HEADER_HEIGHT}
+            onScrollTop={onListScroll}
+          />
         ))}
       </div>
+      <OrderHeader scrollTop={scrollTops.current[provider.index] ?? 0} />
     </>
   );
 }
+
+/** The lists' rows start below the expanded header. */
+const HEADER_HEIGHT = `calc(${SAFE_TOP} + ${ORDER_BAR_MAX + ORDER_TABS_HEIGHT}px)`;
 
 /** The sample goods orders under five status tabs. */
 export default function OrderPage() {
@@ -170,7 +243,7 @@ export default function OrderPage() {
   return (
     <IonPage data-pageid="order">
       <OrderPageContext.Provider value={provider}>
-        <div data-key="order_list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div data-key="order_list" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
           <OrderPageBody />
         </div>
       </OrderPageContext.Provider>

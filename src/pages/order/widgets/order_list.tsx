@@ -1,10 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { usePageLife } from '../../../routers/page_scope';
 import { ZelvoListView } from '../../../widgets/my_refresh_list';
 import { StateType } from '../../../widgets/state_layout';
 import { OrderItem } from './order_item';
 import { OrderItemTag } from './order_item_tag';
+import './order_list.css';
 
 /** The simulated wait of a sample page. */
 export const SAMPLE_LOAD_MS = 2000;
@@ -20,7 +21,16 @@ function tenRows(): string[] {
  * three pages. Each fifth position is a date header. The list keeps its rows and its scroll
  * position while another tab is shown.
  */
-export function OrderList({ index, active }: { index: number; active: boolean }) {
+export interface OrderListProps {
+  index: number;
+  active: boolean;
+  /** Room above the first row for the page's header, which lies over the list (a CSS length). */
+  headerHeight?: string;
+  /** Told of every scroll position of the list. */
+  onScrollTop?: (index: number, top: number) => void;
+}
+
+export function OrderList({ index, active, headerHeight = '0px', onScrollTop }: OrderListProps) {
   // The simulated waits end with the page: once it has left, no page of rows comes.
   const life = usePageLife();
   const [rows, setRows] = useState<string[]>([]);
@@ -56,7 +66,12 @@ export function OrderList({ index, active }: { index: number; active: boolean })
       aria-hidden={!active}
       style={{ position: 'absolute', inset: 0, display: active ? 'block' : 'none' }}
     >
-      <IonContent>
+      <IonContent
+        className="order-list-content"
+        scrollEvents
+        onIonScroll={(e) => onScrollTop?.(index, e.detail.scrollTop)}
+        style={{ '--padding-top': headerHeight, '--order-header-height': headerHeight } as CSSProperties}
+      >
         <ZelvoListView
           onRefresh={onRefresh}
           loadMore={loadMore}

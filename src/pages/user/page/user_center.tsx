@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { asJsonMap } from '../../../base/json';
 import { settings } from '../../../constants/settings';
+import { failureMessage } from '../../../net/failure_message';
 import { AppInfo } from '../../../platform/app_info';
 import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { useAppTheme } from '../../../provider/theme_provider';
@@ -156,7 +157,7 @@ export function UserCenter() {
   const getVersionInfo = async () => {
     const reply = await life.settle(requestAppVersion());
     if (reply.code !== '200') {
-      Toast.show(reply.msg ?? '');
+      Toast.show(failureMessage(reply));
       return;
     }
     const data = reply.data;
@@ -168,7 +169,7 @@ export function UserCenter() {
   const getUpdateVersionInfo = async () => {
     const reply = await life.settle(requestAppVersion());
     if (reply.code !== '200') {
-      Toast.show(reply.msg ?? '');
+      Toast.show(failureMessage(reply));
       return;
     }
     const data = reply.data;

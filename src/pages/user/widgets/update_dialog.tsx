@@ -3,6 +3,7 @@
  * Android it downloads the package (the bar shows the progress, indeterminate when the server
  * gives no length) and, once the download has run to its end, closes and hands the file to the
  * installer. The back key always closes it; closing it during a download cancels the download.
+ * An address the installer would refuse (not https) is said at once, and nothing is downloaded.
  */
 import { IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
@@ -14,8 +15,11 @@ import { usePageLife } from '../../../routers/page_scope';
 import { ImageUtils } from '../../../utils/image_utils';
 import { ThemeUtils } from '../../../utils/theme_utils';
 import { Toast } from '../../../utils/toast';
-import { VersionUtils } from '../../../utils/version_utils';
+import { isPackageSource, VersionUtils } from '../../../utils/version_utils';
 import { openDialog } from '../../../widgets/dialog_stack';
+
+/** Shown, before anything is downloaded, when the package's address is not one it may come from. */
+export const UNSAFE_PACKAGE_URL = '更新包地址不是 https 地址，无法下载更新';
 
 export interface UpdateDialogProps {
   /** Closes the dialog. */
@@ -88,6 +92,12 @@ export function UpdateDialog({ onClose }: UpdateDialogProps) {
     if (AppInfo.isIOS()) {
       onClose();
       VersionUtils.jumpAppStore();
+      return;
+    }
+    // The installer takes a package only from an https address (a loopback one in test and
+    // development builds): an address it would refuse is not downloaded at all.
+    if (!isPackageSource(settings.updatePackageUrl, settings.allowLoopbackHttp)) {
+      Toast.show(UNSAFE_PACKAGE_URL);
       return;
     }
     setDownloading(true);

@@ -1,6 +1,6 @@
 /**
- * The OCR capture page: a live camera preview with the scan overlay (the middle third is the
- * area read). A shot crops that third into a PNG, keeps a copy (documents directory, and the
+ * The OCR capture page: a live camera preview at the camera's own aspect with the scan overlay
+ * (the middle third is the area read). A shot crops what that third shows into a PNG, keeps a copy (documents directory, and the
  * phone's gallery where there is one), sends it to the outside OCR service and posts the reply
  * as an OcrInfoMessage; 500 ms later the page closes. It asks for the camera only, never the
  * microphone. A recognition still running when the page is left completes and posts its text;
@@ -18,8 +18,9 @@ import { usePageLife } from '../../../routers/page_scope';
 import { Toast } from '../../../utils/toast';
 import { LoadAssetImage } from '../../../widgets/load_image';
 import { OcrInfoMessage } from '../../event_bus_message/ocr_info_message';
+import { firstRecognisedWords } from '../models/car_info_entity';
 import { hasLines, OcrClient, recognitionPath } from '../provider/ocr_client';
-import { cropFileName, cropMiddleThird } from '../provider/ocr_crop';
+import { cropFileName, cropMiddleThird, type PreviewBox } from '../provider/ocr_crop';
 import './ocr_common_page.css';
 
 export interface OcrCommonPageProps {
@@ -55,8 +56,11 @@ async function _orcPicture(path: string, image: string): Promise<boolean> {
     const token = await client.token();
     if (token === null) return false;
     const reply = await client.recognise(path, token, image);
-    if (!hasLines(reply)) return false;
-    EventBus.getDefault().post(new OcrInfoMessage({ message: JSON.stringify(reply) }));
+    // A reply the forms cannot read a text from (no lines, or lines of the wrong types) is a
+    // failed attempt, said as such by the page while it is open: it stays for the next shot.
+    const message = hasLines(reply) ? JSON.stringify(reply) : null;
+    if (message === null || !firstRecognisedWords(message)) return false;
+    EventBus.getDefault().post(new OcrInfoMessage({ message }));
     return true;
   } catch {
     // OcrRequestError carries no address, id, secret or token, and is not printed either.
@@ -125,10 +129,10 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
     }
   };
 
-  const _cutPicture = async (image: ImageBitmap) => {
+  const _cutPicture = async (image: ImageBitmap, box: PreviewBox) => {
     let png: Uint8Array;
     try {
-      png = await life.settle(cropMiddleThird(image).finally(() => image.close()));
+      png = await life.settle(cropMiddleThird(image, box).finally(() => image.close()));
     } catch {
       Toast.show(FAILED);
       return;
@@ -154,6 +158,11 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
     if (capturing.current) return;
     capturing.current = true;
     let file: Blob | null;
+    // The preview box at the moment of the shot: the crop is what its marked third shows.
+    const box: PreviewBox = {
+      width: video.current?.clientWidth ?? 0,
+      height: video.current?.clientHeight ?? 0,
+    };
     try {
       file = await life.settle(takePicture());
     } catch (e) {
@@ -166,7 +175,7 @@ export default function OcrCommonPage({ ocrType }: OcrCommonPageProps) {
     if (!file) return;
     const image = await life.settle(bytesToImage(file));
     if (!image) return;
-    await _cutPicture(image);
+    await _cutPicture(image, box);
   };
 
   return (

@@ -48,3 +48,21 @@ test('a width that does not divide by three: the crop is w integer-divided by 3 
   };
   for (let x = 1; x < width; x++) expect(green(x)).toBe(true);
 });
+
+test('in a preview that cuts the picture’s sides off, the crop is the band the marked third shows', async () => {
+  // 900 x 300 shown in a 300 x 300 box: scale 1, x 300 to 600 shows; its middle third is x 400 to 500.
+  const canvas = new OffscreenCanvas(900, 300);
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('no context');
+  g.fillStyle = '#000000';
+  g.fillRect(0, 0, 900, 300);
+  g.fillStyle = '#ffffff';
+  g.fillRect(400, 0, 100, 300);
+  const { width, height, data } = await pixels(
+    await cropMiddleThird(await createImageBitmap(canvas), { width: 300, height: 300 }),
+  );
+  expect([width, height]).toEqual([100, 300]);
+  for (let i = 0; i < data.length; i += 4) {
+    expect([data[i], data[i + 1], data[i + 2]]).toEqual([255, 255, 255]);
+  }
+});
