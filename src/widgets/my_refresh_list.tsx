@@ -50,6 +50,28 @@ export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
   );
 }
 
+interface FooterContext {
+  watchFooter: (el: HTMLDivElement | null) => void;
+  itemCount: number;
+  hasMore: boolean;
+  pageSize: number;
+}
+
+/**
+ * The footer row follows the rows outside the virtualized range: it stays mounted while rows come
+ * and go (its spinner is not torn down and built again whenever a page moves it out of range).
+ */
+function ListFooter({ context }: { context?: FooterContext }) {
+  if (!context) return null;
+  return (
+    <div ref={context.watchFooter}>
+      <MoreWidget itemCount={context.itemCount} hasMore={context.hasMore} pageSize={context.pageSize} />
+    </div>
+  );
+}
+const listFooter = { Footer: ListFooter };
+const noFooter = {};
+
 export interface ZelvoListViewProps {
   onRefresh: () => Promise<void>;
   loadMore?: () => Promise<void>;
@@ -192,7 +214,6 @@ export function ZelvoListView({
       // the page reports its own failures
     });
   };
-  const total = itemCount + (loadMore ? 1 : 0);
   return (
     <>
       <IonRefresher
@@ -220,25 +241,20 @@ export function ZelvoListView({
         ) : scrollEl ? (
           <Virtuoso
             customScrollParent={scrollEl}
-            totalCount={total}
+            totalCount={itemCount}
             fixedItemHeight={itemExtent}
             increaseViewportBy={400}
-            computeItemKey={(i) => (i < itemCount ? i : 'more')}
+            computeItemKey={(i) => i}
             itemContent={(i) => {
-              const row =
-                i < itemCount ? (
-                  itemBuilder(i)
-                ) : (
-                  <div ref={watchFooter}>
-                    <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
-                  </div>
-                );
+              const row = itemBuilder(i);
               return itemExtent === undefined ? (
                 row
               ) : (
                 <div style={{ height: itemExtent, overflow: 'hidden' }}>{row}</div>
               );
             }}
+            components={loadMore ? listFooter : noFooter}
+            context={{ watchFooter, itemCount, hasMore, pageSize }}
           />
         ) : null}
       </div>
