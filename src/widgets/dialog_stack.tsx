@@ -333,3 +333,8 @@ export function DialogHost() {
     document.body,
   );
 }
+
+/** Notifies `listener` whenever the open dialogs change (the app root mounts the host at the first). */
+export function subscribeDialogs(listener: () => void): () => void {
+  return subscribe(listener);
+}
