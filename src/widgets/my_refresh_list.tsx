@@ -51,28 +51,6 @@ export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
   );
 }
 
-interface FooterContext {
-  watchFooter: (el: HTMLDivElement | null) => void;
-  itemCount: number;
-  hasMore: boolean;
-  pageSize: number;
-}
-
-/**
- * The footer row follows the rows outside the virtualized range: it stays mounted while rows come
- * and go (its spinner is not torn down and built again whenever a page moves it out of range).
- */
-function ListFooter({ context }: { context?: FooterContext }) {
-  if (!context) return null;
-  return (
-    <div ref={context.watchFooter}>
-      <MoreWidget itemCount={context.itemCount} hasMore={context.hasMore} pageSize={context.pageSize} />
-    </div>
-  );
-}
-const listFooter = { Footer: ListFooter };
-const noFooter = {};
-
 export interface ZelvoListViewProps {
   onRefresh: () => Promise<void>;
   loadMore?: () => Promise<void>;
@@ -215,6 +193,7 @@ export function ZelvoListView({
       // the page reports its own failures
     });
   };
+  const total = itemCount + (loadMore ? 1 : 0);
   return (
     <>
       <IonRefresher
@@ -242,20 +221,25 @@ export function ZelvoListView({
         ) : scrollEl ? (
           <Virtuoso
             customScrollParent={scrollEl}
-            totalCount={itemCount}
+            totalCount={total}
             fixedItemHeight={itemExtent}
             increaseViewportBy={400}
-            computeItemKey={(i) => i}
+            computeItemKey={(i) => (i < itemCount ? i : 'more')}
             itemContent={(i) => {
-              const row = itemBuilder(i);
+              const row =
+                i < itemCount ? (
+                  itemBuilder(i)
+                ) : (
+                  <div ref={watchFooter}>
+                    <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+                  </div>
+                );
               return itemExtent === undefined ? (
                 row
               ) : (
                 <div style={{ height: itemExtent, overflow: 'hidden' }}>{row}</div>
               );
             }}
-            components={loadMore ? listFooter : noFooter}
-            context={{ watchFooter, itemCount, hasMore, pageSize }}
           />
         ) : null}
       </div>
