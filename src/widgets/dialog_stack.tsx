@@ -333,8 +333,3 @@ export function DialogHost() {
     document.body,
   );
 }
-
-/** Notifies `listener` whenever the open dialogs change (the app root mounts the host at the first). */
-export function subscribeDialogs(listener: () => void): () => void {
-  return subscribe(listener);
-}
