@@ -1,5 +1,6 @@
 import { LoadAssetImage } from './load_image';
 import './widgets.css';
+import './click_item.css';
 
 /**
  * Whether a text reads as one value (a number, a date and time, a plate, a phone, a VIN): digits

@@ -27,6 +27,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { RetryPlaceholder } from './retry_placeholder';
 import { StateLayout, type StateType } from './state_layout';
 import './widgets.css';
+import './my_refresh_list.css';
 
 export interface MoreWidgetProps {
   itemCount: number;

@@ -15,6 +15,7 @@ import { usePageScope } from '../routers/page_scope';
 import { type KeyboardType, keyboardAttrs } from './keyboard_type';
 import { LoadAssetImage } from './load_image';
 import './widgets.css';
+import './search_bar.css';
 import { Colours } from '../res/colours';
 import { SAFE_TOP } from './app_bar';
 

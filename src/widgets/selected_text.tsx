@@ -1,4 +1,5 @@
 import './widgets.css';
+import './selected_text.css';
 import { Colours } from '../res/colours';
 
 export interface SelectedTextProps {

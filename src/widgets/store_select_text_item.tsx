@@ -1,6 +1,7 @@
 import { isValueText } from './click_item';
 import { LoadAssetImage } from './load_image';
 import './widgets.css';
+import './click_item.css';
 
 export interface StoreSelectTextItemProps {
   onTap?: () => void;
