@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useBackHandler } from '../hooks/use_back_handler';
-import { dialogLayer, pressBack, renderApp, visiblePage } from '../test/render_app';
+import { dialogLayer, pageSeen, pressBack, renderApp, visiblePage } from '../test/render_app';
 import { MyAppBar } from '../widgets/app_bar';
 import { BaseDialog } from '../widgets/base_dialog';
 import { closeAllDialogs, showDialog } from '../widgets/dialog_stack';
@@ -345,5 +345,32 @@ describe('sheets', () => {
     expect(visiblePage('t_sheet').elements()).toHaveLength(1);
     back();
     await expect.element(visiblePage('t_a')).toBeVisible();
+  });
+});
+
+/**
+ * What the stack takes from Ionic's outlet beyond its public API (see the design note in
+ * app_outlet.tsx): each test fails when that part of Ionic changes.
+ */
+describe('the outlet underneath', () => {
+  test('the page the app opens on is drawn in the first commit, with no empty pass of the outlet first', async () => {
+    const drawn: boolean[] = [];
+    await renderApp('/t/a', { routes, onCommit: () => drawn.push(inDom('t_a') === 1) });
+    await expect.element(visiblePage('t_a')).toBeVisible();
+    expect(drawn[0]).toBe(true);
+  });
+
+  test.each([
+    ['a replace by the same path', () => NavigatorUtils.push('/t/p?x=2', { replace: true })],
+    ['a cleared stack opening the same path', () => NavigatorUtils.push('/t/p?x=2', { clearStack: true })],
+  ])('after %s the page built afresh on the same view can be seen', async (_how, go) => {
+    await open('/t/a');
+    NavigatorUtils.push('/t/p?x=1');
+    await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('1');
+    await expect.poll(() => pageSeen('t_p')).toBe(true);
+    go();
+    await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('2');
+    await expect.poll(() => pageSeen('t_p')).toBe(true);
+    expect(inDom('t_p')).toBe(1);
   });
 });

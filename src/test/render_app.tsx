@@ -21,7 +21,7 @@
  * the visible page (visiblePage) or to the presented dialog (dialogLayer()).
  * The previous test's app is unmounted by vitest-browser-react's cleanup.
  */
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { type Locator, locators, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../server/modules/account_seed';
@@ -37,6 +37,7 @@ import { AppRouter, type RouteHandler } from '../routers/router';
 import { Routes } from '../routers/routes';
 import { Toast } from '../utils/toast';
 import { closeAllDialogs } from '../widgets/dialog_stack';
+import { pressBackKey } from './back_key';
 
 declare module 'vitest/browser' {
   interface LocatorSelectors {
@@ -74,6 +75,8 @@ export interface RenderAppOptions {
   home?: () => ReactElement;
   /** Extra routes for the test (defined once; the real table wins on a shared path). */
   routes?: Record<string, RouteHandler>;
+  /** Called at each commit of the app's React tree (the first one included), after its DOM changes. */
+  onCommit?: () => void;
 }
 
 /** Mounts the real app root with the real route table, opened at `path`. */
@@ -84,7 +87,17 @@ export async function renderApp(path: string, options: RenderAppOptions = {}) {
   closeAllDialogs();
   Toast.cancelToast();
   window.history.replaceState(null, '', path);
-  const screen = await render(<MyApp home={options.home} />);
+  const app = <MyApp home={options.home} />;
+  const { onCommit } = options;
+  const screen = await render(
+    onCommit ? (
+      <Profiler id="app" onRender={() => onCommit()}>
+        {app}
+      </Profiler>
+    ) : (
+      app
+    ),
+  );
   await until(isRouterReady, 'the router');
   return screen;
 }
@@ -106,6 +119,17 @@ export function visiblePage(pageId: string): Locator {
 }
 
 /**
+ * Whether the user can see the page with this data-pageid: drawn, and neither it nor anything
+ * around it transparent, invisible or hidden from assistive technology (a page Ionic left with
+ * "ion-page-invisible" is in the layout and matches visiblePage(), but shows nothing).
+ */
+export function pageSeen(pageId: string): boolean {
+  const el = document.querySelector(`[data-pageid="${pageId}"]:not(.ion-page-hidden)`);
+  if (!el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+  return el.closest('[aria-hidden="true"]') === null;
+}
+
+/**
  * The shown dialogs' layers (name: "progress", "popup", "transparent" or "dialog"); a dialog of a
  * page that another page covers is hidden and not matched.
  */
@@ -114,27 +138,9 @@ export function dialogLayer(name?: string): Locator {
 }
 
 /**
- * Presses the Android back key: dispatches Ionic's ionBackButton event and runs the registered
- * handlers the way Ionic does (highest priority first; a handler may pass on to the next).
+ * Presses the Android back key: the event the phone fires, answered by Ionic's own back-button
+ * dispatcher (dialogs and sheets first, then the page's handler, then a pop; see back_key.ts).
  */
 export function pressBack(): void {
-  let handlers: Array<{ priority: number; id: number; handler: (next: () => void) => unknown }> = [];
-  let seq = 0;
-  const ev = new CustomEvent('ionBackButton', {
-    bubbles: false,
-    detail: {
-      register(priority: number, handler: (next: () => void) => unknown) {
-        handlers.push({ priority, handler, id: seq++ });
-      },
-    },
-  });
-  document.dispatchEvent(ev);
-  const next = () => {
-    if (handlers.length === 0) return;
-    let chosen = handlers[0]!;
-    for (const h of handlers) if (h.priority >= chosen.priority) chosen = h;
-    handlers = handlers.filter((h) => h.id !== chosen.id);
-    chosen.handler(next);
-  };
-  next();
+  if (!pressBackKey()) throw new Error('Ionic did not take the back key (its handling is off or still busy)');
 }
