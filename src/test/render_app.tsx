@@ -125,8 +125,29 @@ export function visiblePage(pageId: string): Locator {
  */
 export function pageSeen(pageId: string): boolean {
   const el = document.querySelector(`[data-pageid="${pageId}"]:not(.ion-page-hidden)`);
-  if (!el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+  return el !== null && seen(el);
+}
+
+function seen(el: Element): boolean {
+  if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
   return el.closest('[aria-hidden="true"]') === null;
+}
+
+/**
+ * Resolves once the navigation has landed on the page with this data-pageid: the user sees it and
+ * no page beside it (its own tab bodies aside). While a transition runs the page it leaves still
+ * shows, and a pop changes the address only after it began, so a navigation asked for before then
+ * would start from the page being left.
+ */
+export async function settledOn(pageId: string, timeoutMs = 5000): Promise<void> {
+  const landed = () => {
+    const target = document.querySelector(`[data-pageid="${pageId}"]:not(.ion-page-hidden)`);
+    if (!target || !pageSeen(pageId)) return false;
+    return [...document.querySelectorAll<HTMLElement>('[data-pageid]:not(.ion-page-hidden)')].every(
+      (el) => el === target || el.contains(target) || target.contains(el) || !seen(el),
+    );
+  };
+  await until(landed, `the page ${pageId} alone on screen`, timeoutMs);
 }
 
 /**
