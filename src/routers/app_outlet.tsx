@@ -82,7 +82,6 @@ import {
 import { matchRoutes, Route, type RouteProps, useLocation } from 'react-router-dom';
 import { handleDialogBack } from '../widgets/dialog_stack';
 import {
-  dismissTopIonicOverlay,
   NavigatorUtils,
   setIonRouter,
   stackedEntryPath,
@@ -245,11 +244,7 @@ function onIonBackButton(ev: Event): void {
   detail.register(DIALOG_BACK_PRIORITY, (next) => {
     if (!handleDialogBack()) next();
   });
-  detail.register(PAGE_BACK_PRIORITY, () => {
-    // A sheet that Ionic itself does not close on back (no backdrop dismiss) still closes first.
-    if (dismissTopIonicOverlay()) return;
-    NavigatorUtils.maybePop();
-  });
+  detail.register(PAGE_BACK_PRIORITY, () => NavigatorUtils.maybePop());
 }
 
 /** The router with every route of `router`; `home` is the page at "/". */

@@ -1,12 +1,14 @@
-import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useBackHandler } from '../hooks/use_back_handler';
 import { dialogLayer, pageSeen, pressBack, renderApp, settledOn, visiblePage } from '../test/render_app';
+import { showActionSheet } from '../widgets/action_sheet';
 import { MyAppBar } from '../widgets/app_bar';
 import { BaseDialog } from '../widgets/base_dialog';
-import { closeAllDialogs, showDialog } from '../widgets/dialog_stack';
+import { DatePickerSheet } from '../widgets/date_picker_button';
+import { closeAllDialogs, StackedDialog, showDialog } from '../widgets/dialog_stack';
 import { NavigatorUtils, setStackEmptyHandler } from './navigator_utils';
 import { RouteParamCodec } from './route_param_codec';
 import { firstParam, parseQuery, type RouteHandler } from './router';
@@ -39,13 +41,23 @@ function MapPage({ raw }: { raw: string }) {
 
 function SheetPage() {
   const [open, setOpen] = useState(true);
+  const [picking, setPicking] = useState(false);
   return (
     <IonPage data-pageid="t_sheet">
       <IonContent>
-        <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={() => setOpen(false)}>
+        <StackedDialog open={open} onClose={() => setOpen(false)} layout="sheet" barrierDismissible={false}>
           <div data-testid="sheet">选择</div>
-        </IonModal>
+        </StackedDialog>
         <div data-testid="sheet-state">{open ? 'open' : 'closed'}</div>
+        <button type="button" data-key="pick" onClick={() => setPicking(true)}>
+          日期
+        </button>
+        <DatePickerSheet
+          isOpen={picking}
+          initialDate={new Date(2026, 0, 1)}
+          onConfirm={() => {}}
+          onDismiss={() => setPicking(false)}
+        />
       </IonContent>
     </IonPage>
   );
@@ -331,11 +343,17 @@ describe('replaced start pages', () => {
   });
 });
 
+/** The dialogs and sheets open now, the topmost last (those sliding out have closed). */
+const openLayers = () =>
+  [...document.querySelectorAll('[data-dialog]:not([data-leaving])')].map((e) =>
+    e.getAttribute('data-dialog'),
+  );
+
 describe('sheets', () => {
   test.each([
     ['goBack', () => NavigatorUtils.goBack()],
     ['the back key', () => pressBack()],
-  ])('%s closes an open Ionic sheet before the page', async (_n, back) => {
+  ])('%s closes an open sheet before the page, even one a tap beside it does not close', async (_n, back) => {
     await open('/t/a');
     NavigatorUtils.push('/t/sheet');
     await expect.element(visiblePage('t_sheet')).toBeInTheDocument();
@@ -346,6 +364,37 @@ describe('sheets', () => {
     back();
     await expect.element(visiblePage('t_a')).toBeVisible();
   });
+
+  test.each([
+    ['the back key', () => pressBack()],
+    ['goBack', () => NavigatorUtils.goBack()],
+  ])(
+    '%s closes dialogs and sheets opened over each other from the top down, then pops the page',
+    async (_n, back) => {
+      await open('/t/a');
+      NavigatorUtils.push('/t/sheet');
+      await settledOn('t_sheet');
+      back();
+      await expect.poll(openLayers).toEqual([]);
+      // A dialog, the date picker over it, another dialog, then a choice sheet on top.
+      void showDialog({ name: 'first', builder: () => <div>第一</div> });
+      (document.querySelector('[data-pageid="t_sheet"] [data-key="pick"]') as HTMLElement).click();
+      await expect.element(page.getByTestId('date-picker-sheet')).toBeVisible();
+      void showDialog({ name: 'second', builder: () => <div>第二</div> });
+      void showActionSheet({ name: 'choice', header: '请选择', buttons: [{ text: '拍照' }] });
+      await expect.element(dialogLayer('choice').getByText('拍照')).toBeVisible();
+      const order = ['first', 'date-picker', 'second', 'choice'];
+      expect(openLayers()).toEqual(order);
+      while (order.length > 0) {
+        order.pop();
+        back();
+        await expect.poll(openLayers).toEqual(order);
+      }
+      await expect.element(visiblePage('t_sheet')).toBeVisible();
+      back();
+      await expect.element(visiblePage('t_a')).toBeVisible();
+    },
+  );
 });
 
 /**

@@ -4,6 +4,7 @@ import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DatePickerSheet } from './date_picker_button';
+import { DialogHost } from './dialog_stack';
 
 function Harness({ initial, onConfirm }: { initial: Date; onConfirm: (d: Date) => void }) {
   const [open, setOpen] = useState(false);
@@ -18,6 +19,7 @@ function Harness({ initial, onConfirm }: { initial: Date; onConfirm: (d: Date) =
         onConfirm={onConfirm}
         onDismiss={() => setOpen(false)}
       />
+      <DialogHost />
     </IonApp>
   );
 }
@@ -41,7 +43,7 @@ test('the wheels offer 2010 to 2099; "确定" yields the day at midnight, "取�
 
   await sheet().getByText('2日', { exact: true }).click();
   await sheet().getByText('取消').click();
-  await expect.element(sheet()).not.toBeVisible();
+  await expect.element(sheet()).not.toBeInTheDocument();
   expect(picked).toEqual([]);
 
   // Reopened, the wheels start again from the day handed in.
@@ -49,6 +51,6 @@ test('the wheels offer 2010 to 2099; "确定" yields the day at midnight, "取�
   await sheet().getByText('2027年', { exact: true }).click();
   await sheet().getByText('3日', { exact: true }).click();
   await sheet().getByText('确定').click();
-  await expect.element(sheet()).not.toBeVisible();
+  await expect.element(sheet()).not.toBeInTheDocument();
   expect(picked.map((d) => d.getTime())).toEqual([new Date(2027, 11, 3).getTime()]);
 });

@@ -3,11 +3,13 @@
  * showing a "yyyy-MM-dd" day) and `DatePickerSheet`, a modal bottom sheet with
  * year, month and day wheels in simplified Chinese, "取消" at the left and
  * "确定" at the right of its title bar. "确定" yields the chosen day at local
- * midnight; "取消" or a tap outside the sheet yields nothing.
+ * midnight; "取消" or a tap outside the sheet yields nothing. The sheet is a
+ * sheet of the app's dialog stack (dialog_stack.tsx), Ionic's wheels inside.
  */
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonDatetime } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { Colours } from '../res/colours';
+import { StackedDialog } from './dialog_stack';
 import { LoadAssetImage } from './load_image';
 
 export interface DatePickerButtonProps {
@@ -108,17 +110,15 @@ const titleButton = (color: string): CSSProperties => ({
 });
 
 const sheetCss = `
-ion-modal.date-picker-sheet {
-  --height: calc(254px + env(safe-area-inset-bottom));
-  --width: 100%;
-  --border-radius: 0;
-  align-items: flex-end;
-}
-ion-modal.date-picker-sheet .ion-page {
+.date-picker-sheet {
+  display: flex;
+  flex-direction: column;
   justify-content: flex-start;
+  height: calc(254px + env(safe-area-inset-bottom));
+  overflow: hidden;
   background: #FFFFFF;
 }
-ion-modal.date-picker-sheet ion-datetime {
+.date-picker-sheet ion-datetime {
   --background: #FFFFFF;
   --wheel-fade-background-rgb: 255, 255, 255;
   width: 100%;
@@ -126,7 +126,7 @@ ion-modal.date-picker-sheet ion-datetime {
   height: 210px;
   color: #000046;
 }
-ion-modal.date-picker-sheet ion-datetime::part(wheel-item) {
+.date-picker-sheet ion-datetime::part(wheel-item) {
   color: #000046;
   font-size: 16px;
   height: 36px;
@@ -157,12 +157,13 @@ export function DatePickerSheet({
   };
 
   return (
-    <IonModal
-      isOpen={isOpen}
+    <StackedDialog
+      open={isOpen}
       className="date-picker-sheet"
       data-testid="date-picker-sheet"
-      backdropDismiss
-      onDidDismiss={onDismiss}
+      layout="sheet"
+      name="date-picker"
+      onClose={onDismiss}
     >
       <style>{sheetCss}</style>
       <div style={titleBarStyle}>
@@ -195,7 +196,7 @@ export function DatePickerSheet({
           if (typeof v === 'string') setValue(v);
         }}
       />
-    </IonModal>
+    </StackedDialog>
   );
 }
 

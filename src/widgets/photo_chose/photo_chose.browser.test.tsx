@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PICKER_ATTR } from '../../platform/camera';
 import { ToastHost } from '../../utils/toast';
+import { DialogHost } from '../dialog_stack';
 import { compressesInWorker, compressPhoto } from './compress';
 import { PhotoChose } from './photo_chose';
 import { photosSettled, UNREADABLE_PHOTO } from './photo_list_sync';
@@ -15,6 +16,7 @@ async function mount(maxImgNum = 4) {
   const screen = await render(
     <IonApp>
       <PhotoChose uploadList={list} maxImgNum={maxImgNum} />
+      <DialogHost />
       <ToastHost />
     </IonApp>,
   );
@@ -37,7 +39,7 @@ async function pick(files: File[], row: '拍照' | '从本地相册选择' = '�
 }
 
 /** The choice sheet while it is on screen. */
-const openSheet = () => document.querySelector('ion-action-sheet.photo-chose-sheet:not(.overlay-hidden)');
+const openSheet = () => document.querySelector('[data-dialog]:not([data-leaving]) .photo-chose-sheet');
 
 const tiles = () => document.querySelectorAll<HTMLElement>('[data-testid="photo-tile"]');
 const tileUrls = () => [...tiles()].map((t) => t.querySelector('img')?.src ?? '');
