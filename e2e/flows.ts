@@ -12,9 +12,9 @@ export function field(scope: Locator, key: string): Locator {
   return scope.locator(`input[data-key="${key}"]`).first();
 }
 
-/** The topmost open dialog (the consent dialog, for instance). */
+/** The topmost open dialog (the consent dialog, for instance; not a closed sheet still sliding out). */
 export function presentedDialog(page: Page): Locator {
-  return page.locator('.app-dialog-layer:not([hidden])').last();
+  return page.locator('.app-dialog-layer:not([hidden]):not([data-leaving])').last();
 }
 
 /** The toast on screen. */

@@ -152,10 +152,11 @@ export async function settledOn(pageId: string, timeoutMs = 5000): Promise<void>
 
 /**
  * The shown dialogs' layers (name: "progress", "popup", "transparent" or "dialog"); a dialog of a
- * page that another page covers is hidden and not matched.
+ * page that another page covers is hidden and not matched, nor is a closed sheet still sliding out.
  */
 export function dialogLayer(name?: string): Locator {
-  return page.getByCss(name ? `[data-dialog="${name}"]:not([hidden])` : '[data-dialog]:not([hidden])');
+  const shown = ':not([hidden]):not([data-leaving])';
+  return page.getByCss(name ? `[data-dialog="${name}"]${shown}` : `[data-dialog]${shown}`);
 }
 
 /**
