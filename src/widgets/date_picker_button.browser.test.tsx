@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import { expect, test } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DatePickerSheet } from './date_picker_button';
 import { DialogHost } from './dialog_stack';
@@ -53,4 +53,19 @@ test('the wheels offer 2010 to 2099; "确定" yields the day at midnight, "取�
   await sheet().getByText('确定').click();
   await expect.element(sheet()).not.toBeInTheDocument();
   expect(picked.map((d) => d.getTime())).toEqual([new Date(2027, 11, 3).getTime()]);
+});
+
+test('a tap beside the sheet closes it and yields nothing; the next opening works as the first', async () => {
+  const picked: Date[] = [];
+  await render(<Harness initial={new Date(2026, 11, 21)} onConfirm={(d) => picked.push(d)} />);
+  await page.getByText('open').click();
+  await expect.element(sheet().getByText('确定')).toBeVisible();
+  const layer = page.elementLocator(document.querySelector('[data-dialog="date-picker"]') as HTMLElement);
+  await userEvent.click(layer, { position: { x: 300, y: 300 } });
+  await expect.element(sheet()).not.toBeInTheDocument();
+  expect(picked).toEqual([]);
+  await page.getByText('open').click();
+  await sheet().getByText('确定').click();
+  await expect.element(sheet()).not.toBeInTheDocument();
+  expect(picked.map((d) => d.getTime())).toEqual([new Date(2026, 11, 21).getTime()]);
 });
