@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 function findChromium(): string {
@@ -16,7 +17,7 @@ function findChromium(): string {
   return '/usr/bin/chromium';
 }
 
-export default defineConfig({
+export default defineConfig<object, { appDist: string }>({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
@@ -45,4 +46,14 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    // Every flow on the build without animations (npm run build:e2e: dist-e2e).
+    { name: 'e2e' },
+    // The sign-in flows again with Ionic's animations on, as the app ships (dist-e2e-animated).
+    {
+      name: 'animated',
+      testMatch: 'signin.e2e.ts',
+      use: { appDist: resolve(import.meta.dirname, 'dist-e2e-animated') },
+    },
+  ],
 });

@@ -1,7 +1,9 @@
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { type StandInServer, startServer } from '../server/app.ts';
 import type { RecordedRequest } from '../server/lib.ts';
+import { HARDWARE_BACK_BUTTON } from '../src/test/back_key.ts';
 
 /** Where `npm run test:e2e` puts the end-to-end build (same-origin API, no animations). */
 export const E2E_DIST = process.env.E2E_DIST
@@ -18,10 +20,13 @@ export interface StandIn extends StandInServer {
  * Every test gets its own stand-in on a free port, serving the built app and
  * the API from one origin, with fresh seed data.
  */
-export const test = base.extend<{ standIn: StandIn; app: Page }>({
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from this pattern
-  standIn: async ({}, use) => {
-    const server = await startServer(0, { staticDir: E2E_DIST, testHooks: true });
+export const test = base.extend<{ standIn: StandIn; app: Page }, { appDist: string }>({
+  /** The build the stand-in serves (the "animated" project serves dist-e2e-animated, see playwright.config.ts). */
+  appDist: [E2E_DIST, { option: true, scope: 'worker' }],
+  standIn: async ({ appDist }, use) => {
+    if (!existsSync(join(appDist, 'index.html')))
+      throw new Error(`no app build in ${appDist}: run \`npm run build:e2e\` first`);
+    const server = await startServer(0, { staticDir: appDist, testHooks: true });
     let stopped = false;
     const standIn: StandIn = {
       ...server,
@@ -41,6 +46,12 @@ export const test = base.extend<{ standIn: StandIn; app: Page }>({
     await standIn.stop();
   },
   app: async ({ page, standIn }, use) => {
+    // Ionic's hardware back-button handling, on as on a phone (the browser build leaves it off):
+    // the back key of the tests goes through Ionic's own dispatcher.
+    await page.addInitScript((key) => {
+      const w = window as { Ionic?: { config?: Record<string, unknown> } };
+      w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, [key]: true } };
+    }, HARDWARE_BACK_BUTTON);
     await page.goto(standIn.url);
     await use(page);
   },

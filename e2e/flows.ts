@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../server/modules/account_seed.ts';
+import { pressBackKey } from '../src/test/back_key.ts';
 
 /** The page with this id that is currently shown (hidden pages stay in the DOM). */
 export function visiblePage(page: Page, pageId: string): Locator {
@@ -11,9 +12,9 @@ export function field(scope: Locator, key: string): Locator {
   return scope.locator(`input[data-key="${key}"]`).first();
 }
 
-/** The topmost open dialog (the consent dialog, for instance). */
+/** The topmost open dialog (the consent dialog, for instance; not a closed sheet still sliding out). */
 export function presentedDialog(page: Page): Locator {
-  return page.locator('.app-dialog-layer:not([hidden])').last();
+  return page.locator('.app-dialog-layer:not([hidden]):not([data-leaving])').last();
 }
 
 /** The toast on screen. */
@@ -116,28 +117,11 @@ export async function openPath(page: Page, path: string): Promise<void> {
   );
 }
 /**
- * Presses the phone's back key: dispatches Ionic's back-button event the way Ionic does on a phone
- * (handlers by priority, each may hand on to the next).
+ * Presses the phone's back key: the event the phone fires, answered by Ionic's own back-button
+ * dispatcher in the app (the fixture turns Ionic's hardware back-button handling on, as on a phone;
+ * see src/test/back_key.ts). Pressed again only while Ionic has not taken it (not started yet, or
+ * still busy with the press before).
  */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = { priority: number; id: number; handler: (next: () => void) => unknown };
-    const handlers: Handler[] = [];
-    let id = 0;
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register(priority: number, handler: (next: () => void) => unknown) {
-            handlers.push({ priority, id: id++, handler });
-          },
-        },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority || b.id - a.id);
-    const run = (i: number): void => {
-      const h = handlers[i];
-      if (h) void h.handler(() => run(i + 1));
-    };
-    run(0);
-  });
+  await expect.poll(() => page.evaluate(pressBackKey), { message: 'Ionic takes the back key' }).toBe(true);
 }

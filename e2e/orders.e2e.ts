@@ -30,7 +30,7 @@ test('after signing in, staff find a history order by plate and appointments by 
   const start = (await ap.locator('[data-key="date_button_1"]').textContent()) ?? '';
   const end = (await ap.locator('[data-key="date_button_2"]').textContent()) ?? '';
   await ap.locator('[data-key="date_button_1"]').click();
-  const sheet = app.locator('[data-testid="date-picker-sheet"]:not(.overlay-hidden)');
+  const sheet = app.locator('[data-testid="date-picker-sheet"]');
   await sheet.getByText(`${Number(end.slice(0, 4)) + 1}年`, { exact: true }).click();
   await sheet.getByText('取消').click();
   await expect(sheet).toHaveCount(0);

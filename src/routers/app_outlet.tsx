@@ -2,8 +2,8 @@
  * The navigation stack: one Ionic route per defined path inside IonRouterOutlet (pages beneath the
  * top one stay alive), plus "/~/:entry/..." patterns for a path pushed again while its page is on
  * the stack; the not-found page for every other path; Ionic's router captured for NavigatorUtils; and
- * the back key (dialogs first, then Ionic sheets, then the page's useBackHandler handlers, then a
- * pop).
+ * the back key (the top dialog or sheet of the dialog stack first, then the page's useBackHandler
+ * handlers, then a pop).
  *
  * A page's life on the stack (page_scope.ts): every entry gets a PageScope when its frame mounts.
  * The page leaves the stack when it is popped (NavigatorUtils, or any other pop Ionic's router
@@ -26,36 +26,52 @@
  *   whose frame builds that path's page), so Ionic sees a new pathname and builds a new view;
  * - a push to a path whose page was popped first unmounts that hidden view
  *   (`dropPoppedPage` in navigator_utils.ts), so the push builds it afresh;
- * - a navigation that lands on the same view (a replace by the same path, the browser's history)
- *   rebuilds the page here (RouteFrame) and, because Ionic runs no transition for it, takes off
+ * - a navigation that lands on the same view (a replace by the same path, a cleared stack opening
+ *   that path, the browser's history) rebuilds the page here (RouteFrame) and, because Ionic runs no transition for it, takes off
  *   the classes Ionic would have removed ("ion-page-invisible", "ion-page-hidden", aria-hidden);
  * - a popped page has left for good even while Ionic keeps its view: its scope ended with the pop;
  * - a tap counts once: while a page pushed by a tap is still coming in (until its
  *   ionViewDidEnter), a further push asked by a tap on the page that pushed it is ignored.
  *
- * Ionic behaviour this relies on (check each against the release notes on an Ionic upgrade; the
- * navigation, route-table and e2e tests exercise all of them):
+ * Ionic behaviour this relies on. Each item names the tests that fail when Ionic changes it; check
+ * them on an Ionic upgrade. The browser tests run both without animations and with Ionic's
+ * transitions on (stack_animated.browser.test.tsx), the sign-in flows end to end on both builds
+ * (the "animated" Playwright project). Public API is used where Ionic offers one (`useIonRouter`,
+ * the view life-cycle hooks, the `ionBackButton` event, its config); `RouteManagerContext` and
+ * view items are internals that only src/routers/ may import (a Biome rule).
  * 1. IonRouterOutlet keys its view items by pathname, and a react-router `Route` with a pattern
- *    ("/~/:entry/:s0") gets view items of its own per matched pathname.
- * 2. `RouteManagerContext` (exported by @ionic/react) offers `findViewItemByPathname`,
- *    `unMountViewItem` and a view item's `ionPageElement`; unmounting a hidden view item removes
- *    its page without a transition.
- * 3. Hidden pages carry the classes "ion-page-hidden" / "ion-page-invisible" and aria-hidden, and
- *    Ionic removes them only in a transition between two different view items.
+ *    ("/~/:entry/:s0") gets view items of its own per matched pathname. Guarded by
+ *    navigation.browser.test.tsx "a path pushed while its page is on the stack".
+ * 2. (internal) `RouteManagerContext` offers `findViewItemByPathname`, `unMountViewItem` and a view
+ *    item's `ionPageElement`; unmounting a hidden view item removes its page without a transition.
+ *    Guarded by "a path pushed again after a pop gets its new parameters" and by "the outlet
+ *    underneath" (the rebuilt page found through its view item).
+ * 3. (internal) Hidden pages carry the classes "ion-page-hidden" / "ion-page-invisible" and
+ *    aria-hidden, and Ionic removes them only in a transition between two different view items.
+ *    Guarded by "the outlet underneath": after a replace by the same path and after a cleared
+ *    stack opening the same path, the page must be seen (not transparent, not hidden).
  * 4. `useIonRouter()` offers `push(path, direction, action)` with action "push" or "replace",
  *    `navigateRoot`, `canGoBack` and `goBack`, and its `routeInfo` says of a pop `routeAction`
  *    "pop" with the pathname left in `lastPathname`; `useIonViewWillEnter` / `useIonViewWillLeave`
  *    fire on the page element of each view item as it becomes or stops being the top page, and
- *    `useIonViewDidEnter` once its transition in is done (also with animations off).
- * 5. The hardware back key reaches the page as the `ionBackButton` event, whose handlers run by
- *    priority: Ionic's overlays register at 100 and its router at 0 (we use 101 and 1).
- * 6. Presented overlays (ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-loading) get an
- *    increasing inline z-index and the class "overlay-hidden" once dismissed (used to find the top
- *    sheet in navigator_utils.ts).
- * 7. A view item made with `RouteManagerContext.createViewItem(outletId, route, routeInfo)` before
- *    the outlet with that id (IonRouterOutlet's `id`) first renders is drawn in that first render,
- *    and the transition the outlet runs once mounted takes it as the entering view
- *    (`FirstPageSeed`: the first page comes without an empty pass of the outlet first).
+ *    `useIonViewDidEnter` once its transition in is done (also with animations off). Guarded by
+ *    "stack operations", "results" and "dialogs belong to their page" (navigation), and by
+ *    page_life.browser.test.tsx ("left by the browser's back", "a tap counts once").
+ * 5. The hardware back key reaches the page as the `ionBackButton` event that Ionic's hardware
+ *    back-button handling dispatches (started by <IonApp> on a phone, answering the "backbutton"
+ *    event the App plugin fires on the document); its handlers run by priority: Ionic's overlays
+ *    register at 100, its menu at 99 and its router at 0 (we use 101 and 1). Every test's back key
+ *    goes through that dispatcher (src/test/back_key.ts), e.g. navigation "back key" and "sheets",
+ *    e2e signin "first launch".
+ * 6. No Ionic overlay is used: every dialog and sheet is a layer of the app's dialog stack
+ *    (dialog_stack.tsx), so what the back key closes is the app's own top layer (navigation
+ *    "sheets": dialogs and sheets opened over each other close from the top down). A Biome rule
+ *    keeps Ionic's overlays out.
+ * 7. (internal) A view item made with `RouteManagerContext.createViewItem(outletId, route,
+ *    routeInfo)` before the outlet with that id (IonRouterOutlet's `id`) first renders is drawn in
+ *    that first render, and the transition the outlet runs once mounted takes it as the entering
+ *    view (`FirstPageSeed`: the first page comes without an empty pass of the outlet first).
+ *    Guarded by "the outlet underneath": the first page is in the DOM at the app's first commit.
  */
 import {
   IonRouterOutlet,
@@ -84,7 +100,6 @@ import {
 import { matchRoutes, Route, type RouteProps, useLocation } from 'react-router-dom';
 import { handleDialogBack } from '../widgets/dialog_stack';
 import {
-  dismissTopIonicOverlay,
   NavigatorUtils,
   setIonRouter,
   stackedEntryPath,
@@ -96,7 +111,7 @@ import { WidgetNotFound } from './not_found_page';
 import { PageScope, PageScopeContext, PageScopes } from './page_scope';
 import { type AppRouter, parseQuery, type RouteHandler } from './router';
 
-/** Priorities in Ionic's back-button chain: its sheets use 100, its router 0. */
+/** Priorities in Ionic's back-button chain: its overlays use 100 (the app uses none), its router 0. */
 const DIALOG_BACK_PRIORITY = 101;
 const PAGE_BACK_PRIORITY = 1;
 
@@ -267,11 +282,7 @@ function onIonBackButton(ev: Event): void {
   detail.register(DIALOG_BACK_PRIORITY, (next) => {
     if (!handleDialogBack()) next();
   });
-  detail.register(PAGE_BACK_PRIORITY, () => {
-    // A sheet that Ionic itself does not close on back (no backdrop dismiss) still closes first.
-    if (dismissTopIonicOverlay()) return;
-    NavigatorUtils.maybePop();
-  });
+  detail.register(PAGE_BACK_PRIORITY, () => NavigatorUtils.maybePop());
 }
 
 /** The router with every route of `router`; `home` is the page at "/". */

@@ -1,12 +1,14 @@
-import { IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useBackHandler } from '../hooks/use_back_handler';
-import { dialogLayer, pressBack, renderApp, visiblePage } from '../test/render_app';
+import { dialogLayer, pageSeen, pressBack, renderApp, settledOn, visiblePage } from '../test/render_app';
+import { showActionSheet } from '../widgets/action_sheet';
 import { MyAppBar } from '../widgets/app_bar';
 import { BaseDialog } from '../widgets/base_dialog';
-import { closeAllDialogs, showDialog } from '../widgets/dialog_stack';
+import { DatePickerSheet } from '../widgets/date_picker_button';
+import { closeAllDialogs, StackedDialog, showDialog } from '../widgets/dialog_stack';
 import { NavigatorUtils, setStackEmptyHandler } from './navigator_utils';
 import { RouteParamCodec } from './route_param_codec';
 import { firstParam, parseQuery, type RouteHandler } from './router';
@@ -39,13 +41,23 @@ function MapPage({ raw }: { raw: string }) {
 
 function SheetPage() {
   const [open, setOpen] = useState(true);
+  const [picking, setPicking] = useState(false);
   return (
     <IonPage data-pageid="t_sheet">
       <IonContent>
-        <IonModal isOpen={open} backdropDismiss={false} onDidDismiss={() => setOpen(false)}>
+        <StackedDialog open={open} onClose={() => setOpen(false)} layout="sheet" barrierDismissible={false}>
           <div data-testid="sheet">选择</div>
-        </IonModal>
+        </StackedDialog>
         <div data-testid="sheet-state">{open ? 'open' : 'closed'}</div>
+        <button type="button" data-key="pick" onClick={() => setPicking(true)}>
+          日期
+        </button>
+        <DatePickerSheet
+          isOpen={picking}
+          initialDate={new Date(2026, 0, 1)}
+          onConfirm={() => {}}
+          onDismiss={() => setPicking(false)}
+        />
       </IonContent>
     </IonPage>
   );
@@ -118,14 +130,14 @@ describe('stack operations', () => {
     NavigatorUtils.push('/t/p?x=1');
     await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('1');
     NavigatorUtils.goBack();
-    await expect.element(visiblePage('t_a')).toBeVisible();
+    await settledOn('t_a');
     NavigatorUtils.push('/t/p?x=2&x=3');
     await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('2,3');
     await visiblePage('t_p').getByText('t_p:0').click();
     await expect.element(visiblePage('t_p').getByText('t_p:1')).toBeVisible();
     expect(visiblePage('t_a').elements()).toHaveLength(0);
     NavigatorUtils.goBack();
-    await expect.element(visiblePage('t_a')).toBeVisible();
+    await settledOn('t_a');
     expect(visiblePage('t_p').elements()).toHaveLength(0);
   });
 });
@@ -198,7 +210,7 @@ describe('results', () => {
     NavigatorUtils.pushResult('/t/b', cb);
     await expect.element(visiblePage('t_b')).toBeVisible();
     await leave();
-    await expect.element(visiblePage('t_a')).toBeVisible();
+    await settledOn('t_a');
     NavigatorUtils.push('/t/c');
     await expect.element(visiblePage('t_c')).toBeVisible();
     NavigatorUtils.goBackWithParams('late');
@@ -331,11 +343,17 @@ describe('replaced start pages', () => {
   });
 });
 
+/** The dialogs and sheets open now, the topmost last (those sliding out have closed). */
+const openLayers = () =>
+  [...document.querySelectorAll('[data-dialog]:not([data-leaving])')].map((e) =>
+    e.getAttribute('data-dialog'),
+  );
+
 describe('sheets', () => {
   test.each([
     ['goBack', () => NavigatorUtils.goBack()],
     ['the back key', () => pressBack()],
-  ])('%s closes an open Ionic sheet before the page', async (_n, back) => {
+  ])('%s closes an open sheet before the page, even one a tap beside it does not close', async (_n, back) => {
     await open('/t/a');
     NavigatorUtils.push('/t/sheet');
     await expect.element(visiblePage('t_sheet')).toBeInTheDocument();
@@ -345,5 +363,63 @@ describe('sheets', () => {
     expect(visiblePage('t_sheet').elements()).toHaveLength(1);
     back();
     await expect.element(visiblePage('t_a')).toBeVisible();
+  });
+
+  test.each([
+    ['the back key', () => pressBack()],
+    ['goBack', () => NavigatorUtils.goBack()],
+  ])(
+    '%s closes dialogs and sheets opened over each other from the top down, then pops the page',
+    async (_n, back) => {
+      await open('/t/a');
+      NavigatorUtils.push('/t/sheet');
+      await settledOn('t_sheet');
+      back();
+      await expect.poll(openLayers).toEqual([]);
+      // A dialog, the date picker over it, another dialog, then a choice sheet on top.
+      void showDialog({ name: 'first', builder: () => <div>第一</div> });
+      (document.querySelector('[data-pageid="t_sheet"] [data-key="pick"]') as HTMLElement).click();
+      await expect.element(page.getByTestId('date-picker-sheet')).toBeVisible();
+      void showDialog({ name: 'second', builder: () => <div>第二</div> });
+      void showActionSheet({ name: 'choice', header: '请选择', buttons: [{ text: '拍照' }] });
+      await expect.element(dialogLayer('choice').getByText('拍照')).toBeVisible();
+      const order = ['first', 'date-picker', 'second', 'choice'];
+      expect(openLayers()).toEqual(order);
+      while (order.length > 0) {
+        order.pop();
+        back();
+        await expect.poll(openLayers).toEqual(order);
+      }
+      await expect.element(visiblePage('t_sheet')).toBeVisible();
+      back();
+      await expect.element(visiblePage('t_a')).toBeVisible();
+    },
+  );
+});
+
+/**
+ * What the stack takes from Ionic's outlet beyond its public API (see the design note in
+ * app_outlet.tsx): each test fails when that part of Ionic changes.
+ */
+describe('the outlet underneath', () => {
+  test('the page the app opens on is drawn in the first commit, with no empty pass of the outlet first', async () => {
+    const drawn: boolean[] = [];
+    await renderApp('/t/a', { routes, onCommit: () => drawn.push(inDom('t_a') === 1) });
+    await expect.element(visiblePage('t_a')).toBeVisible();
+    expect(drawn[0]).toBe(true);
+  });
+
+  test.each([
+    ['a replace by the same path', () => NavigatorUtils.push('/t/p?x=2', { replace: true })],
+    ['a cleared stack opening the same path', () => NavigatorUtils.push('/t/p?x=2', { clearStack: true })],
+  ])('after %s the page built afresh on the same view can be seen', async (_how, go) => {
+    await open('/t/a');
+    NavigatorUtils.push('/t/p?x=1');
+    await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('1');
+    await expect.poll(() => pageSeen('t_p')).toBe(true);
+    go();
+    await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('2');
+    await expect.poll(() => pageSeen('t_p')).toBe(true);
+    expect(inDom('t_p')).toBe(1);
   });
 });

@@ -107,33 +107,6 @@ function unfocus(): void {
   if (el && el !== document.body) el.blur?.();
 }
 
-const ionicOverlays = 'ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-picker-legacy, ion-loading';
-
-type IonicOverlay = HTMLElement & { dismiss?: () => Promise<boolean> };
-
-/** The topmost presented Ionic sheet or picker, if any (Ionic raises each new overlay's z-index). */
-function topIonicOverlay(): IonicOverlay | null {
-  let top: IonicOverlay | null = null;
-  let topZ = Number.NEGATIVE_INFINITY;
-  for (const el of Array.from(document.querySelectorAll<IonicOverlay>(ionicOverlays))) {
-    if (el.classList.contains('overlay-hidden') || getComputedStyle(el).display === 'none') continue;
-    const z = Number.parseInt(el.style.zIndex || '0', 10) || 0;
-    if (z >= topZ) {
-      top = el;
-      topZ = z;
-    }
-  }
-  return top;
-}
-
-/** Dismisses the topmost presented Ionic sheet or picker; false when none is presented. */
-export function dismissTopIonicOverlay(): boolean {
-  const overlay = topIonicOverlay();
-  if (!overlay?.dismiss) return false;
-  void overlay.dismiss();
-  return true;
-}
-
 /**
  * A tap counts once. A page pushed by a tap takes a moment to come in (its module may still load,
  * its transition runs); meanwhile the page the tap was on is still there, and a second tap on it
@@ -232,12 +205,11 @@ export class NavigatorUtils {
     }
   }
 
-  /** Closes the topmost dialog or sheet, otherwise pops the current page. */
+  /** Closes the topmost dialog or sheet (all are on the dialog stack), otherwise pops the current page. */
   static goBack(): void {
     if (refused()) return;
     unfocus();
     if (closeTopDialog()) return;
-    if (dismissTopIonicOverlay()) return;
     NavigatorUtils.popPage();
   }
 

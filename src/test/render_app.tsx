@@ -21,7 +21,7 @@
  * the visible page (visiblePage) or to the presented dialog (dialogLayer()).
  * The previous test's app is unmounted by vitest-browser-react's cleanup.
  */
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { type Locator, locators, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../server/modules/account_seed';
@@ -37,6 +37,7 @@ import { AppRouter, type RouteHandler } from '../routers/router';
 import { Routes } from '../routers/routes';
 import { Toast } from '../utils/toast';
 import { closeAllDialogs } from '../widgets/dialog_stack';
+import { pressBackKey } from './back_key';
 
 declare module 'vitest/browser' {
   interface LocatorSelectors {
@@ -74,6 +75,8 @@ export interface RenderAppOptions {
   home?: () => ReactElement;
   /** Extra routes for the test (defined once; the real table wins on a shared path). */
   routes?: Record<string, RouteHandler>;
+  /** Called at each commit of the app's React tree (the first one included), after its DOM changes. */
+  onCommit?: () => void;
 }
 
 /** Mounts the real app root with the real route table, opened at `path`. */
@@ -84,7 +87,17 @@ export async function renderApp(path: string, options: RenderAppOptions = {}) {
   closeAllDialogs();
   Toast.cancelToast();
   window.history.replaceState(null, '', path);
-  const screen = await render(<MyApp home={options.home} />);
+  const app = <MyApp home={options.home} />;
+  const { onCommit } = options;
+  const screen = await render(
+    onCommit ? (
+      <Profiler id="app" onRender={() => onCommit()}>
+        {app}
+      </Profiler>
+    ) : (
+      app
+    ),
+  );
   await until(isRouterReady, 'the router');
   return screen;
 }
@@ -106,35 +119,50 @@ export function visiblePage(pageId: string): Locator {
 }
 
 /**
- * The shown dialogs' layers (name: "progress", "popup", "transparent" or "dialog"); a dialog of a
- * page that another page covers is hidden and not matched.
+ * Whether the user can see the page with this data-pageid: drawn, and neither it nor anything
+ * around it transparent, invisible or hidden from assistive technology (a page Ionic left with
+ * "ion-page-invisible" is in the layout and matches visiblePage(), but shows nothing).
  */
-export function dialogLayer(name?: string): Locator {
-  return page.getByCss(name ? `[data-dialog="${name}"]:not([hidden])` : '[data-dialog]:not([hidden])');
+export function pageSeen(pageId: string): boolean {
+  const el = document.querySelector(`[data-pageid="${pageId}"]:not(.ion-page-hidden)`);
+  return el !== null && seen(el);
+}
+
+function seen(el: Element): boolean {
+  if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+  return el.closest('[aria-hidden="true"]') === null;
 }
 
 /**
- * Presses the Android back key: dispatches Ionic's ionBackButton event and runs the registered
- * handlers the way Ionic does (highest priority first; a handler may pass on to the next).
+ * Resolves once the navigation has landed on the page with this data-pageid: the user sees it and
+ * no page beside it (its own tab bodies aside). While a transition runs the page it leaves still
+ * shows, and a pop changes the address only after it began, so a navigation asked for before then
+ * would start from the page being left.
+ */
+export async function settledOn(pageId: string, timeoutMs = 5000): Promise<void> {
+  const landed = () => {
+    const target = document.querySelector(`[data-pageid="${pageId}"]:not(.ion-page-hidden)`);
+    if (!target || !pageSeen(pageId)) return false;
+    return [...document.querySelectorAll<HTMLElement>('[data-pageid]:not(.ion-page-hidden)')].every(
+      (el) => el === target || el.contains(target) || target.contains(el) || !seen(el),
+    );
+  };
+  await until(landed, `the page ${pageId} alone on screen`, timeoutMs);
+}
+
+/**
+ * The shown dialogs' layers (name: "progress", "popup", "transparent" or "dialog"); a dialog of a
+ * page that another page covers is hidden and not matched, nor is a closed sheet still sliding out.
+ */
+export function dialogLayer(name?: string): Locator {
+  const shown = ':not([hidden]):not([data-leaving])';
+  return page.getByCss(name ? `[data-dialog="${name}"]${shown}` : `[data-dialog]${shown}`);
+}
+
+/**
+ * Presses the Android back key: the event the phone fires, answered by Ionic's own back-button
+ * dispatcher (dialogs and sheets first, then the page's handler, then a pop; see back_key.ts).
  */
 export function pressBack(): void {
-  let handlers: Array<{ priority: number; id: number; handler: (next: () => void) => unknown }> = [];
-  let seq = 0;
-  const ev = new CustomEvent('ionBackButton', {
-    bubbles: false,
-    detail: {
-      register(priority: number, handler: (next: () => void) => unknown) {
-        handlers.push({ priority, handler, id: seq++ });
-      },
-    },
-  });
-  document.dispatchEvent(ev);
-  const next = () => {
-    if (handlers.length === 0) return;
-    let chosen = handlers[0]!;
-    for (const h of handlers) if (h.priority >= chosen.priority) chosen = h;
-    handlers = handlers.filter((h) => h.id !== chosen.id);
-    chosen.handler(next);
-  };
-  next();
+  if (!pressBackKey()) throw new Error('Ionic did not take the back key (its handling is off or still busy)');
 }

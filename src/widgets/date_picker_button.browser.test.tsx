@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import { expect, test } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DatePickerSheet } from './date_picker_button';
+import { DialogHost } from './dialog_stack';
 
 function Harness({
   initial,
@@ -33,6 +34,7 @@ function Harness({
         onConfirm={onConfirm}
         onDismiss={() => setOpen(false)}
       />
+      <DialogHost />
     </IonApp>
   );
 }
@@ -55,7 +57,7 @@ test('the wheels offer 2010 to 2099; "确定" yields the day at midnight, "取�
 
   await sheet().getByText('2日', { exact: true }).click();
   await sheet().getByText('取消').click();
-  await expect.element(sheet()).not.toBeVisible();
+  await expect.element(sheet()).not.toBeInTheDocument();
   expect(picked).toEqual([]);
 
   // Reopened, the wheels start again from the day handed in.
@@ -63,7 +65,7 @@ test('the wheels offer 2010 to 2099; "确定" yields the day at midnight, "取�
   await sheet().getByText('2027年', { exact: true }).click();
   await sheet().getByText('3日', { exact: true }).click();
   await sheet().getByText('确定').click();
-  await expect.element(sheet()).not.toBeVisible();
+  await expect.element(sheet()).not.toBeInTheDocument();
   expect(picked.map((d) => d.getTime())).toEqual([new Date(2027, 11, 3).getTime()]);
 });
 
@@ -87,7 +89,7 @@ test('turning to a shorter month keeps the day inside it', async () => {
   await sheet().getByText('2月', { exact: true }).click();
   await expect.poll(() => wheelTexts('day').at(-1)).toBe('29日');
   await sheet().getByText('确定').click();
-  await expect.element(sheet()).not.toBeVisible();
+  await expect.element(sheet()).not.toBeInTheDocument();
   expect(picked.map((d) => d.getTime())).toEqual([new Date(2024, 1, 29).getTime()]);
 });
 
@@ -110,6 +112,21 @@ test('the first and last months of the range offer only their days inside it', a
   // the 20th lies beyond the range's end: the wheels stop at its last day
   await expect.poll(() => wheelTexts('day').at(-1)).toBe('10日');
   await sheet().getByText('确定').click();
-  await expect.element(sheet()).not.toBeVisible();
+  await expect.element(sheet()).not.toBeInTheDocument();
   expect(picked.map((d) => d.getTime())).toEqual([new Date(2024, 4, 10).getTime()]);
+});
+
+test('a tap beside the sheet closes it and yields nothing; the next opening works as the first', async () => {
+  const picked: Date[] = [];
+  await render(<Harness initial={new Date(2026, 11, 21)} onConfirm={(d) => picked.push(d)} />);
+  await page.getByText('open').click();
+  await expect.element(sheet().getByText('确定')).toBeVisible();
+  const layer = page.elementLocator(document.querySelector('[data-dialog="date-picker"]') as HTMLElement);
+  await userEvent.click(layer, { position: { x: 300, y: 300 } });
+  await expect.element(sheet()).not.toBeInTheDocument();
+  expect(picked).toEqual([]);
+  await page.getByText('open').click();
+  await sheet().getByText('确定').click();
+  await expect.element(sheet()).not.toBeInTheDocument();
+  expect(picked.map((d) => d.getTime())).toEqual([new Date(2026, 11, 21).getTime()]);
 });

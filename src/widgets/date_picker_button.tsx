@@ -5,11 +5,13 @@
  * default), "取消" at the left and "确定" at the right of its title bar. The
  * sheet's pattern decides how the month wheel reads: by name for "MMMM"
  * ("十二月"), by number otherwise ("12月"). "确定" yields the chosen day at
- * local midnight; "取消" or a tap outside the sheet yields nothing.
+ * local midnight; "取消" or a tap outside the sheet yields nothing. The sheet
+ * is a sheet of the app's dialog stack (dialog_stack.tsx), Ionic's wheels inside.
  */
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { Colours } from '../res/colours';
+import { StackedDialog } from './dialog_stack';
 import { LoadAssetImage } from './load_image';
 
 export interface DatePickerButtonProps {
@@ -158,23 +160,21 @@ const titleButton = (color: string): CSSProperties => ({
 });
 
 const sheetCss = `
-ion-modal.date-picker-sheet {
-  --height: calc(244px + env(safe-area-inset-bottom));
-  --width: 100%;
-  --border-radius: 0;
-  align-items: flex-end;
-}
-ion-modal.date-picker-sheet .ion-page {
+.date-picker-sheet {
+  display: flex;
+  flex-direction: column;
   justify-content: flex-start;
+  height: calc(244px + env(safe-area-inset-bottom));
+  overflow: hidden;
   background: #FFFFFF;
 }
-ion-modal.date-picker-sheet ion-picker {
+.date-picker-sheet ion-picker {
   --fade-background-rgb: 255, 255, 255;
   --highlight-background: #F2F2F2;
   background: #FFFFFF;
   color: #000046;
 }
-ion-modal.date-picker-sheet ion-picker-column-option {
+.date-picker-sheet ion-picker-column-option {
   color: #000046;
   font-size: 16px;
 }
@@ -226,13 +226,14 @@ export function DatePickerSheet({
   );
 
   return (
-    <IonModal
-      isOpen={isOpen}
+    <StackedDialog
+      open={isOpen}
       className="date-picker-sheet"
       data-testid="date-picker-sheet"
       aria-label="选择日期"
-      backdropDismiss
-      onDidDismiss={onDismiss}
+      layout="sheet"
+      name="date-picker"
+      onClose={onDismiss}
     >
       <style>{sheetCss}</style>
       <div style={titleBarStyle}>
@@ -258,7 +259,7 @@ export function DatePickerSheet({
         {column('month', values.months, texts.month)}
         {column('day', values.days, texts.day)}
       </IonPicker>
-    </IonModal>
+    </StackedDialog>
   );
 }
 

@@ -1,12 +1,18 @@
 /**
- * Modal surfaces on top of the pages. Dialogs form a stack: the back key and
- * NavigatorUtils.goBack() close the topmost one before any page is popped.
+ * Modal surfaces on top of the pages: every dialog and every sheet of the app (the date picker's
+ * wheels, the photo row's choice sheet) is a layer of this one stack, so the order of what is open
+ * is the app's own. The back key and NavigatorUtils.goBack() close the topmost one before any page
+ * is popped.
  *
  *   const result = await showDialog<string>({ builder: () => <BaseDialog .../>, barrierDismissible: false });
  *   closeTopDialog('value');       // or NavigatorUtils.goBack() / goBackWithParams(value)
+ *   <StackedDialog open={open} onClose={() => setOpen(false)} layout="sheet">...</StackedDialog>
  *
- * The builder runs whenever the host renders; keep changing state inside the dialog's own component.
- * The host (<DialogHost/>) is mounted once by the app root.
+ * The builder runs whenever the host renders; keep changing state inside the dialog's own component
+ * (or draw the dialog with <StackedDialog>, whose children stay the drawing component's own). The
+ * host (<DialogHost/>) is mounted once by the app root. A sheet (layout "sheet") sits at the bottom
+ * across the width and, while Ionic's animations are on, slides up into place and down again as it
+ * closes; closing, it takes no tap and counts as closed at once.
  *
  * A dialog belongs to the page that is on top when it opens: a page pushed over that page covers
  * the dialog (it is hidden, and the back key pops the covering page first), back on the page it
@@ -20,7 +26,8 @@
  * the rest of the closing press itself; a tap elsewhere, later, or once another page has come in
  * goes through.
  */
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { getConfig } from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { type PageScope, PageScopeContext, PageScopes } from '../routers/page_scope';
 
@@ -28,10 +35,13 @@ export interface DialogOptions {
   builder: () => ReactNode;
   /** A tap on the barrier closes the dialog (with no result). Default true. */
   barrierDismissible?: boolean;
-  /** Barrier colour; default black at 54 %. */
+  /** Barrier colour; default black at 54 % (a sheet: Ionic's backdrop of the platform). */
   barrierColor?: string;
-  /** 'center' centres the content; 'fill' lays it out over the whole screen. */
-  layout?: 'center' | 'fill';
+  /**
+   * 'center' centres the content; 'fill' lays it out over the whole screen; 'sheet' sets it at the
+   * bottom across the width, sliding up from there.
+   */
+  layout?: 'center' | 'fill' | 'sheet';
   /** Fade-in duration in ms (0: none). */
   fadeMs?: number;
   /** Back key while this dialog is on top; return true to keep it open. */
@@ -54,11 +64,20 @@ interface Entry {
   resolve: (value: unknown) => void;
   /** The page the dialog belongs to (null outside the navigation stack). */
   owner: PageScope | null;
+  /** A sheet that slides in and out (Ionic's animations were on when it opened). */
+  slides: boolean;
 }
 
+/** The open dialogs, the topmost last. */
 let entries: Entry[] = [];
-/** What the host renders: every open dialog, and which of them the user sees now. */
-let snapshot: { all: Entry[]; shown: Set<Entry> } = { all: [], shown: new Set() };
+/** What the host draws, in stacking order: the open dialogs and the sheets still sliding out. */
+let layers: Entry[] = [];
+/** What the host renders: every layer, which open dialogs the user sees now, and the sheets sliding out. */
+let snapshot: { all: Entry[]; shown: Set<Entry>; leaving: Set<Entry> } = {
+  all: [],
+  shown: new Set(),
+  leaving: new Set(),
+};
 let nextId = 0;
 const listeners = new Set<() => void>();
 
@@ -69,10 +88,10 @@ function ownerVisible(e: Entry): boolean {
 function emit(): void {
   const shown = new Set(entries.filter(ownerVisible));
   const same =
-    snapshot.all === entries &&
+    snapshot.all === layers &&
     shown.size === snapshot.shown.size &&
     [...shown].every((e) => snapshot.shown.has(e));
-  if (!same) snapshot = { all: entries, shown };
+  if (!same) snapshot = { all: layers, shown, leaving: new Set(layers.filter((e) => !entries.includes(e))) };
   for (const l of listeners) l();
 }
 
@@ -85,7 +104,10 @@ function subscribe(l: () => void): () => void {
 // their page's visibility.
 PageScopes.onChange(() => {
   const gone = entries.filter((e) => e.owner?.ended === true);
-  if (gone.length > 0) entries = entries.filter((e) => !gone.includes(e));
+  if (gone.length > 0) {
+    entries = entries.filter((e) => !gone.includes(e));
+    layers = layers.filter((e) => !gone.includes(e));
+  }
   emit();
   for (const e of gone) e.resolve(null);
 });
@@ -212,10 +234,34 @@ function topShown(): Entry | undefined {
   return entries.filter(ownerVisible).at(-1);
 }
 
+/** How long a closing sheet slides out (Ionic's action sheet: 450 ms). */
+const SHEET_LEAVE_MS = 450;
+const SHEET_ENTER_MS = 400;
+/** Ionic's sheet curve. */
+const SHEET_EASING = 'cubic-bezier(0.36, 0.66, 0.04, 1)';
+
+function animationsOn(): boolean {
+  return getConfig()?.getBoolean('animated', true) ?? true;
+}
+
+/** A closed dialog's layer goes; a sliding sheet's once it has slid out. */
+function removeLayer(entry: Entry): void {
+  if (!entry.slides) {
+    layers = layers.filter((e) => e !== entry);
+    return;
+  }
+  setTimeout(() => {
+    if (!layers.includes(entry)) return;
+    layers = layers.filter((e) => e !== entry);
+    emit();
+  }, SHEET_LEAVE_MS);
+}
+
 function closeById(id: number, result: unknown): boolean {
   const entry = entries.find((e) => e.id === id);
   if (!entry) return false;
   entries = entries.filter((e) => e !== entry);
+  removeLayer(entry);
   guardClosingTap();
   emit();
   entry.resolve(result ?? null);
@@ -233,7 +279,15 @@ export function openDialog<T = unknown>(options: DialogOptions): DialogHandle<T>
     resolve(null);
     return { id, result, close: () => {}, isOpen: false };
   }
-  entries = [...entries, { id, options, resolve, owner: PageScopes.top() }];
+  const entry: Entry = {
+    id,
+    options,
+    resolve,
+    owner: PageScopes.top(),
+    slides: options.layout === 'sheet' && animationsOn(),
+  };
+  entries = [...entries, entry];
+  layers = [...layers, entry];
   emit();
   return {
     id,
@@ -267,6 +321,7 @@ export function hasOpenDialog(): boolean {
 export function closeAllDialogs(): void {
   const all = entries;
   entries = [];
+  layers = [];
   emit();
   for (const e of all) e.resolve(null);
 }
@@ -280,15 +335,109 @@ export function handleDialogBack(): boolean {
   return true;
 }
 
+export interface StackedDialogProps extends Omit<DialogOptions, 'builder'> {
+  /** The dialog is on the stack while this is true. */
+  open: boolean;
+  /** The stack closed it: the back key, a tap on the barrier, its page leaving. */
+  onClose: () => void;
+  /** The class and test id of the dialog's element, which holds the children. */
+  className?: string;
+  'data-testid'?: string;
+  /** What a screen reader calls the dialog (its title). */
+  'aria-label'?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A dialog that a component draws itself while `open` is true (the date picker's sheet): a layer of
+ * the stack like any other (its place in the order, the back key, the page it belongs to), with the
+ * component's children drawn in it, so they keep the component's state and context. `onClose` is
+ * called when the stack closes it, not when the component sets `open` to false itself.
+ */
+export function StackedDialog({
+  open,
+  onClose,
+  className,
+  'data-testid': testId,
+  'aria-label': label,
+  children,
+  ...options
+}: StackedDialogProps) {
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const latest = useRef({ onClose, options, className, testId, label });
+  latest.current = { onClose, options, className, testId, label };
+  useEffect(() => {
+    if (!open) return;
+    // This opening's element in its layer (a sheet sliding out keeps its content until it is gone).
+    let mine: HTMLElement | null = null;
+    const attach = (el: HTMLDivElement | null) => {
+      if (el) {
+        mine = el;
+        setHost(el);
+      } else if (mine) {
+        const gone = mine;
+        mine = null;
+        setHost((current) => (current === gone ? null : current));
+      }
+    };
+    const { options: opened, className: cls, testId: id, label: name } = latest.current;
+    const handle = openDialog({
+      ...opened,
+      builder: () => (
+        <div
+          ref={attach}
+          className={cls}
+          data-testid={id}
+          role="dialog"
+          aria-modal="true"
+          aria-label={name}
+        />
+      ),
+    });
+    let closedHere = false;
+    void handle.result.then(() => {
+      if (!closedHere) latest.current.onClose();
+    });
+    return () => {
+      closedHere = true;
+      handle.close();
+    };
+  }, [open]);
+  return host ? createPortal(children, host) : null;
+}
+
 /** One dialog over its barrier; a dialog whose page is covered stays mounted (keeping its state) but hidden. */
-function Layer({ entry, index, hidden }: { entry: Entry; index: number; hidden: boolean }) {
+function Layer({
+  entry,
+  index,
+  hidden,
+  leaving,
+}: {
+  entry: Entry;
+  index: number;
+  hidden: boolean;
+  leaving: boolean;
+}) {
   const { options } = entry;
-  const fill = options.layout === 'fill';
+  const layout = options.layout ?? 'center';
   const fade = options.fadeMs ?? 0;
+  const content = (
+    <PageScopeContext.Provider value={entry.owner}>{options.builder()}</PageScopeContext.Provider>
+  );
+  const sheet = layout === 'sheet';
+  const barrier = options.barrierColor ?? (sheet ? 'var(--app-sheet-backdrop)' : 'rgba(0,0,0,0.54)');
+  const slide = (into: string, out: string) =>
+    entry.slides
+      ? leaving
+        ? `${out} ${SHEET_LEAVE_MS}ms ${SHEET_EASING} forwards`
+        : `${into} ${SHEET_ENTER_MS}ms ${SHEET_EASING} both`
+      : undefined;
   return (
     <div
       className="app-dialog-layer"
       data-dialog={options.name ?? 'dialog'}
+      data-layout={layout}
+      data-leaving={leaving ? '' : undefined}
       role="presentation"
       onClick={(e) => {
         if (e.target === e.currentTarget && (options.barrierDismissible ?? true)) {
@@ -301,23 +450,54 @@ function Layer({ entry, index, hidden }: { entry: Entry; index: number; hidden: 
         position: 'fixed',
         inset: 0,
         zIndex: 30000 + index,
-        background: options.barrierColor ?? 'rgba(0,0,0,0.54)',
-        display: hidden ? 'none' : fill ? 'block' : 'flex',
-        alignItems: 'center',
+        background: sheet ? undefined : barrier,
+        display: hidden ? 'none' : layout === 'fill' ? 'block' : 'flex',
+        alignItems: sheet ? 'flex-end' : 'center',
         justifyContent: 'center',
         animation: fade > 0 ? `app-dialog-fade ${fade}ms ease-out` : undefined,
       }}
     >
-      <PageScopeContext.Provider value={entry.owner}>{options.builder()}</PageScopeContext.Provider>
+      {sheet ? (
+        <>
+          <div
+            className="app-dialog-backdrop"
+            style={{ background: barrier, animation: slide('app-backdrop-in', 'app-backdrop-out') }}
+          />
+          <div
+            className="app-dialog-sheet"
+            inert={leaving}
+            style={{ animation: slide('app-sheet-in', 'app-sheet-out') }}
+          >
+            {content}
+          </div>
+        </>
+      ) : (
+        content
+      )}
     </div>
   );
 }
 
-const fadeCss = '@keyframes app-dialog-fade { from { opacity: 0 } to { opacity: 1 } }';
+/**
+ * The layers' animations, and a sheet's frame: its backdrop is Ionic's of the platform (black at
+ * 32 %, 40 % on iOS); the gaps of its content take taps as the barrier does.
+ */
+const hostCss = `
+@keyframes app-dialog-fade { from { opacity: 0 } to { opacity: 1 } }
+@keyframes app-sheet-in { from { transform: translateY(100%) } to { transform: translateY(0) } }
+@keyframes app-sheet-out { from { transform: translateY(0) } to { transform: translateY(100%) } }
+@keyframes app-backdrop-in { from { opacity: 0.01 } to { opacity: 1 } }
+@keyframes app-backdrop-out { from { opacity: 1 } to { opacity: 0 } }
+:root { --app-sheet-backdrop: rgba(0, 0, 0, 0.32); }
+html.ios { --app-sheet-backdrop: rgba(0, 0, 0, 0.4); }
+.app-dialog-backdrop { position: absolute; inset: 0; pointer-events: none; }
+.app-dialog-sheet { position: relative; width: 100%; pointer-events: none; }
+.app-dialog-sheet > * { pointer-events: auto; }
+`;
 
 /** Renders the open dialogs above everything else. Mounted once by the app root. */
 export function DialogHost() {
-  const { all, shown } = useSyncExternalStore(
+  const { all, shown, leaving } = useSyncExternalStore(
     subscribe,
     () => snapshot,
     () => snapshot,
@@ -325,9 +505,15 @@ export function DialogHost() {
   if (all.length === 0) return null;
   return createPortal(
     <>
-      <style>{fadeCss}</style>
+      <style>{hostCss}</style>
       {all.map((e, i) => (
-        <Layer key={e.id} entry={e} index={i} hidden={!shown.has(e)} />
+        <Layer
+          key={e.id}
+          entry={e}
+          index={i}
+          hidden={!shown.has(e) && !leaving.has(e)}
+          leaving={leaving.has(e)}
+        />
       ))}
     </>,
     document.body,

@@ -43,7 +43,7 @@ async function pickYear(buttonKey: string, year: number) {
   (visiblePageEl(PAGE_ID).querySelector(`[data-key="${buttonKey}"]`) as HTMLElement).click();
   await sheet().getByText(`${year}年`, { exact: true }).click();
   await sheet().getByText('确定').click();
-  await expect.element(sheet()).not.toBeVisible();
+  await expect.element(sheet()).not.toBeInTheDocument();
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -256,7 +256,7 @@ describe('issue records', () => {
     click(ID, 'date_button_1');
     await sheet().getByText('2023年', { exact: true }).click();
     await sheet().getByText('确定').click();
-    await expect.element(sheet()).not.toBeVisible();
+    await expect.element(sheet()).not.toBeInTheDocument();
     expect(byKey(ID, 'date_button_1')?.textContent).toBe('2023-05-14');
 
     const popped = visiblePageEl(ID);
@@ -285,11 +285,11 @@ describe('issue records', () => {
     click(ID, 'date_button_1');
     await sheet().getByText('2023年', { exact: true }).click();
     await sheet().getByText('确定').click();
-    await expect.element(sheet()).not.toBeVisible();
+    await expect.element(sheet()).not.toBeInTheDocument();
     click(ID, 'date_button_2');
     await sheet().getByText('2022年', { exact: true }).click();
     await sheet().getByText('确定').click();
-    await expect.element(sheet()).not.toBeVisible();
+    await expect.element(sheet()).not.toBeInTheDocument();
     await standIn.clearRequests();
     click(ID, 'date_search');
     await expect.element(toast()).toHaveTextContent('请选择正确的日期！');
@@ -298,7 +298,7 @@ describe('issue records', () => {
     await sheet().getByText('2023年', { exact: true }).click();
     await sheet().getByText('14日', { exact: true }).click();
     await sheet().getByText('确定').click();
-    await expect.element(sheet()).not.toBeVisible();
+    await expect.element(sheet()).not.toBeInTheDocument();
     const day = byKey(ID, 'date_button_1')?.textContent ?? '';
     expect(byKey(ID, 'date_button_2')?.textContent).toBe(day);
     click(ID, 'date_search');

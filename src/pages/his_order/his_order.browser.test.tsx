@@ -179,7 +179,7 @@ describe('history order search', () => {
       .getByText(`${startYear - 1}年`, { exact: true })
       .click();
     await sheet().getByText('确定').click();
-    await expect.element(sheet()).not.toBeVisible();
+    await expect.element(sheet()).not.toBeInTheDocument();
     await standIn.clearRequests();
     click('date_search');
     await expect.element(page.getByTestId('toast')).toHaveTextContent('请选择正确的日期！');
@@ -197,7 +197,7 @@ describe('history order search', () => {
     click('date_button_2');
     await sheet().getByText(`${endYear}年`, { exact: true }).click();
     await sheet().getByText('确定').click();
-    await expect.element(sheet()).not.toBeVisible();
+    await expect.element(sheet()).not.toBeInTheDocument();
     expect(Number((text('date_button_2') ?? '').slice(0, 4))).toBe(endYear);
   });
 });

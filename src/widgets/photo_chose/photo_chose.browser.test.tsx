@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PICKER_ATTR } from '../../platform/camera';
 import { ToastHost } from '../../utils/toast';
+import { closeAllDialogs, DialogHost } from '../dialog_stack';
 import { compressesInWorker, compressPhoto } from './compress';
 import { PhotoChose } from './photo_chose';
 import { photosSettled, UNREADABLE_PHOTO } from './photo_list_sync';
@@ -15,6 +16,7 @@ async function mount(maxImgNum = 4) {
   const screen = await render(
     <IonApp>
       <PhotoChose uploadList={list} maxImgNum={maxImgNum} />
+      <DialogHost />
       <ToastHost />
     </IonApp>,
   );
@@ -37,7 +39,7 @@ async function pick(files: File[], row: '拍照' | '从本地相册选择' = '�
 }
 
 /** The choice sheet while it is on screen. */
-const openSheet = () => document.querySelector('ion-action-sheet.photo-chose-sheet:not(.overlay-hidden)');
+const openSheet = () => document.querySelector('[data-dialog]:not([data-leaving]) .photo-chose-sheet');
 
 const tiles = () => document.querySelectorAll<HTMLElement>('[data-testid="photo-tile"]');
 const tileUrls = () => [...tiles()].map((t) => t.querySelector('img')?.src ?? '');
@@ -155,6 +157,34 @@ describe('PhotoChose', () => {
     expect((await entries(list)).length).toBe(1);
     await screen.unmount();
     expect(await urlAlive(url)).toBe(false);
+  });
+});
+
+describe('the choice sheet', () => {
+  afterEach(() => closeAllDialogs());
+  const layer = () =>
+    page.elementLocator(document.querySelector('[data-dialog="photo-chose-sheet"]') as HTMLElement);
+  const gapAbove = (el: Element) => el.getBoundingClientRect().top - 4;
+
+  test.each([
+    ['a tap beside it', () => ({ x: 300, y: 300 })],
+    // The gap between the choices and "取消" (iOS) is the barrier's as well.
+    [
+      'a tap between its groups',
+      () => ({ x: 300, y: gapAbove(document.querySelector('.app-action-sheet__group--cancel') as Element) }),
+    ],
+    ['"取消"', null],
+  ] as const)('%s closes it with nothing chosen', async (_how, spot) => {
+    const { list } = await mount();
+    const picker = pickerInput();
+    await page.getByTestId('photo-add').click();
+    await expect.element(page.getByText('从本地相册选择')).toBeVisible();
+    if (spot) await userEvent.click(layer(), { position: spot() });
+    else await page.getByText('取消').click();
+    await expect.poll(openSheet).toBeNull();
+    expect(pickerInput()).toBe(picker);
+    expect(tiles().length).toBe(0);
+    expect(list).toEqual([]);
   });
 });
 

@@ -11,12 +11,13 @@
  * Chosen photos are kept as Files; the tiles show them through object URLs
  * that are revoked when a photo is removed or the component goes.
  */
-import { IonActionSheet, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addOutline, closeOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Camera } from '../../platform/camera';
 import { usePageLife } from '../../routers/page_scope';
 import { Toast } from '../../utils/toast';
+import { showActionSheet } from '../action_sheet';
 import './photo_chose.css';
 import { PhotoListSync, registerPhotoListSync, unregisterPhotoListSync } from './photo_list_sync';
 import type { UploadFileInfo } from './upload_file_info';
@@ -39,7 +40,6 @@ let nextKey = 1;
 export function PhotoChose({ uploadList, maxImgNum }: PhotoChoseProps) {
   const chosenRef = useRef<ChosenPhoto[]>([]);
   const [chosen, setChosen] = useState<ChosenPhoto[]>([]);
-  const [sheetOpen, setSheetOpen] = useState(false);
   // The camera and the album answer later: an answer after the page has left changes nothing.
   const life = usePageLife();
   const sync = useMemo(
@@ -106,6 +106,28 @@ export function PhotoChose({ uploadList, maxImgNum }: PhotoChoseProps) {
     return true;
   };
 
+  const openSheet = () =>
+    showActionSheet({
+      className: 'photo-chose-sheet',
+      name: 'photo-chose-sheet',
+      header: '请选择',
+      buttons: [
+        {
+          text: '拍照',
+          handler: () => {
+            if (withinLimit()) void getImage();
+          },
+        },
+        {
+          text: '从本地相册选择',
+          handler: () => {
+            if (withinLimit()) void pickImage();
+          },
+        },
+      ],
+      cancelText: '取消',
+    });
+
   return (
     <div className="photo-chose" data-testid="photo-chose">
       <button
@@ -113,7 +135,7 @@ export function PhotoChose({ uploadList, maxImgNum }: PhotoChoseProps) {
         className="photo-chose__tile photo-chose__add"
         data-testid="photo-add"
         aria-label="添加图片"
-        onClick={() => setSheetOpen(true)}
+        onClick={() => openSheet()}
       >
         <IonIcon icon={addOutline} aria-hidden="true" />
       </button>
@@ -131,27 +153,6 @@ export function PhotoChose({ uploadList, maxImgNum }: PhotoChoseProps) {
           </button>
         </div>
       ))}
-      <IonActionSheet
-        isOpen={sheetOpen}
-        cssClass="photo-chose-sheet"
-        header="请选择"
-        onDidDismiss={() => setSheetOpen(false)}
-        buttons={[
-          {
-            text: '拍照',
-            handler: () => {
-              if (withinLimit()) void getImage();
-            },
-          },
-          {
-            text: '从本地相册选择',
-            handler: () => {
-              if (withinLimit()) void pickImage();
-            },
-          },
-          { text: '取消', role: 'cancel' },
-        ]}
-      />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import {
 import { signInForTest } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
 import { ToastHost } from '../../utils/toast';
+import { DialogHost } from '../dialog_stack';
 import { PhotoChose } from './photo_chose';
 import { makeImage } from './test_images';
 import { CarMaintainUploadImgEntity, type UploadFileInfo } from './upload_file_info';
@@ -26,6 +27,7 @@ async function mountWith(files: File[]): Promise<UploadFileInfo[]> {
   await render(
     <IonApp>
       <PhotoChose uploadList={list} maxImgNum={4} />
+      <DialogHost />
       <ToastHost />
     </IonApp>,
   );

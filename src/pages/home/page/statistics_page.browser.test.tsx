@@ -43,7 +43,7 @@ async function pickYear(button: 'date_button_1' | 'date_button_2', year: number)
   click(button);
   await sheet().getByText(`${year}年`, { exact: true }).click();
   await sheet().getByText('确定').click();
-  await expect.element(sheet()).not.toBeVisible();
+  await expect.element(sheet()).not.toBeInTheDocument();
 }
 
 async function openTab() {
@@ -163,7 +163,7 @@ describe('statistics tab', () => {
     click('date_button_2');
     await sheet().getByText('10日', { exact: true }).click();
     await sheet().getByText('确定').click();
-    await expect.element(sheet()).not.toBeVisible();
+    await expect.element(sheet()).not.toBeInTheDocument();
     // Both replies: the later search's and, after it, the slow one of the earlier search.
     const bothReplies = repliesDrawn(AppUrl.StatisticListSearch, 2);
     click('date_search');
@@ -186,6 +186,6 @@ describe('statistics tab', () => {
     );
     expect(months).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
     await sheet().getByText('取消').click();
-    await expect.element(sheet()).not.toBeVisible();
+    await expect.element(sheet()).not.toBeInTheDocument();
   });
 });
