@@ -10,7 +10,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 import { openFromDashboard } from './customer_flows';
-import { expect, test } from './fixtures';
+import { expect, test, withPhoneBackKey } from './fixtures';
 import { pressBack, visiblePage } from './flows';
 import { walkFromHome, walkToHome } from './screen_walk';
 
@@ -72,6 +72,7 @@ for (const scheme of ['light', 'dark'] as const) {
   }) => {
     test.setTimeout(300_000);
     const context = await browser.newContext({ ...test.info().project.use, colorScheme: scheme });
+    await withPhoneBackKey(context);
     const page = await context.newPage();
     try {
       await page.goto(standIn.url);

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 import { type StandInServer, startServer } from '../server/app.ts';
 import type { RecordedRequest } from '../server/lib.ts';
 import { HARDWARE_BACK_BUTTON } from '../src/test/back_key.ts';
@@ -46,15 +46,22 @@ export const test = base.extend<{ standIn: StandIn; app: Page }, { appDist: stri
     await standIn.stop();
   },
   app: async ({ page, standIn }, use) => {
-    // Ionic's hardware back-button handling, on as on a phone (the browser build leaves it off):
-    // the back key of the tests goes through Ionic's own dispatcher.
-    await page.addInitScript((key) => {
-      const w = window as { Ionic?: { config?: Record<string, unknown> } };
-      w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, [key]: true } };
-    }, HARDWARE_BACK_BUTTON);
+    await withPhoneBackKey(page);
     await page.goto(standIn.url);
     await use(page);
   },
 });
+
+/**
+ * Ionic's hardware back-button handling, on as on a phone (the browser build leaves it off), for the
+ * pages a page or context opens from now on: the back key of the tests goes through Ionic's own
+ * dispatcher (see pressBack in flows.ts).
+ */
+export async function withPhoneBackKey(target: Pick<BrowserContext, 'addInitScript'>): Promise<void> {
+  await target.addInitScript((key) => {
+    const w = window as { Ionic?: { config?: Record<string, unknown> } };
+    w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, [key]: true } };
+  }, HARDWARE_BACK_BUTTON);
+}
 
 export { expect };

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
 import { lookUpPhone, openFromDashboard } from './customer_flows';
-import { expect, test } from './fixtures';
+import { expect, test, withPhoneBackKey } from './fixtures';
 import { pressBack, visiblePage } from './flows';
 import { walkToHome } from './screen_walk';
 import { type CutText, cutTexts } from './text_fit';
@@ -120,6 +120,7 @@ test('at a 195 px wide layout no value on the car detail, the statistics tab and
     deviceScaleFactor: 4,
   });
   try {
+    await withPhoneBackKey(context);
     const page = await context.newPage();
     await page.goto(standIn.url);
     await walkToHome(page, async () => {});
@@ -137,6 +138,7 @@ test(`with a minimum font size of ${MINIMUM_FONT} px no value on the car detail,
   const dir = mkdtempSync(join(tmpdir(), 'large-font-'));
   const context = await minimumFontContext(MINIMUM_FONT, dir);
   try {
+    await withPhoneBackKey(context);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(standIn.url);
     await walkToHome(page, async () => {});
