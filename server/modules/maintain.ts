@@ -380,10 +380,13 @@ function seedOrders(): MaintainOrderRow[] {
   for (let i = 0; i < 27; i++) {
     const car = SEED_CARS[i % SEED_CARS.length] as SeedCar;
     const id = 20001 + i;
-    // Today's orders lie a little before the moment of seeding (never before midnight).
+    // Today's orders lie a little before the moment of seeding, newest first (20001 before
+    // 20002 before 20003). Shortly after midnight they share out the time since then instead of
+    // all falling on midnight itself, which would turn their order round.
+    const sinceMidnight = now.getTime() - midnight;
     const t =
       i < 3
-        ? Math.max(midnight, now.getTime() - (i + 1) * 10 * 60 * 1000)
+        ? midnight + Math.max(sinceMidnight - (i + 1) * 10 * 60 * 1000, Math.floor((sinceMidnight * (3 - i)) / 4))
         : today - (i - 2) * (DAY_MS + 3 * 60 * 60 * 1000);
     const hasCoupon = i % 4 === 1;
     rows.push({
