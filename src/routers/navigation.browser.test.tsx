@@ -93,6 +93,7 @@ describe('stack operations', () => {
     await expect.element(visiblePage('t_b').getByText('页t_b')).toBeVisible();
     expect(inDom('t_a')).toBe(1);
     NavigatorUtils.goBack();
+    await settledOn('t_a');
     await expect.element(visiblePage('t_a').getByText('t_a:1')).toBeVisible();
   });
 
@@ -104,7 +105,7 @@ describe('stack operations', () => {
     await expect.element(visiblePage('t_c')).toBeVisible();
     await vi.waitFor(() => expect(inDom('t_b')).toBe(0));
     NavigatorUtils.goBack();
-    await expect.element(visiblePage('t_a')).toBeVisible();
+    await settledOn('t_a');
   });
 
   test.each([[{ clearStack: true }], [{ clearStack: true, replace: true }]])(
@@ -154,10 +155,11 @@ describe('a path pushed while its page is on the stack', () => {
     await expect.element(visiblePage('t_p').getByText('t_p:0')).toBeVisible();
     expect(inDom('t_p')).toBe(2);
     NavigatorUtils.goBack();
+    await settledOn('t_p');
     await expect.element(visiblePage('t_p').getByText('t_p:1')).toBeVisible();
     await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('1');
     NavigatorUtils.goBack();
-    await expect.element(visiblePage('t_a')).toBeVisible();
+    await settledOn('t_a');
   });
 
   test('deeper in the stack: a result comes back to the newer entry and the older one keeps its state', async () => {
@@ -169,9 +171,10 @@ describe('a path pushed while its page is on the stack', () => {
     NavigatorUtils.pushResult('/t/p?x=3', (r) => got.push(r));
     await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('3');
     NavigatorUtils.goBackWithParams('ok');
-    await expect.element(visiblePage('t_b')).toBeVisible();
+    await settledOn('t_b');
     await vi.waitFor(() => expect(got).toEqual(['ok']));
     NavigatorUtils.goBack();
+    await settledOn('t_p');
     await expect.element(visiblePage('t_p').getByText('t_p:1')).toBeVisible();
     await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('1');
   });
@@ -185,7 +188,7 @@ describe('a path pushed while its page is on the stack', () => {
     await expect.element(visiblePage('t_p').getByTestId('text-t_p')).toHaveTextContent('2');
     await expect.element(visiblePage('t_p').getByText('t_p:0')).toBeVisible();
     NavigatorUtils.goBack();
-    await expect.element(visiblePage('t_a')).toBeVisible();
+    await settledOn('t_a');
   });
 });
 
@@ -196,7 +199,7 @@ describe('results', () => {
     NavigatorUtils.pushResult('/t/b', (r) => got.push(r));
     await expect.element(visiblePage('t_b')).toBeVisible();
     NavigatorUtils.goBackWithParams({ id: 7 });
-    await expect.element(visiblePage('t_a')).toBeVisible();
+    await settledOn('t_a');
     await vi.waitFor(() => expect(got).toEqual([{ id: 7 }]));
   });
 
@@ -214,7 +217,7 @@ describe('results', () => {
     NavigatorUtils.push('/t/c');
     await expect.element(visiblePage('t_c')).toBeVisible();
     NavigatorUtils.goBackWithParams('late');
-    await expect.element(visiblePage('t_a')).toBeVisible();
+    await settledOn('t_a');
     expect(cb).not.toHaveBeenCalled();
   });
 });
@@ -282,10 +285,10 @@ describe('back key', () => {
     NavigatorUtils.push('/t/c');
     await expect.element(visiblePage('t_c')).toBeVisible();
     NavigatorUtils.goBack();
-    await expect.element(visiblePage('t_guard')).toBeVisible();
+    await settledOn('t_guard');
     stayOnBack = false;
     pressBack();
-    await expect.element(visiblePage('t_a')).toBeVisible();
+    await settledOn('t_a');
   });
 });
 
@@ -303,7 +306,7 @@ describe('dialogs belong to their page', () => {
     await expect.element(visiblePage('t_b')).toBeVisible();
     await expect.element(dialogLayer()).not.toBeInTheDocument();
     pressBack();
-    await expect.element(visiblePage('t_a')).toBeVisible();
+    await settledOn('t_a');
     await expect.element(dialogLayer().getByCss('input')).toHaveValue('草稿');
     pressBack();
     await expect(closed).resolves.toBeNull();
@@ -362,7 +365,7 @@ describe('sheets', () => {
     await expect.element(visiblePage('t_sheet').getByTestId('sheet-state')).toHaveTextContent('closed');
     expect(visiblePage('t_sheet').elements()).toHaveLength(1);
     back();
-    await expect.element(visiblePage('t_a')).toBeVisible();
+    await settledOn('t_a');
   });
 
   test.each([
@@ -392,7 +395,7 @@ describe('sheets', () => {
       }
       await expect.element(visiblePage('t_sheet')).toBeVisible();
       back();
-      await expect.element(visiblePage('t_a')).toBeVisible();
+      await settledOn('t_a');
     },
   );
 });

@@ -22,6 +22,7 @@
  * The previous test's app is unmounted by vitest-browser-react's cleanup.
  */
 import { Profiler, type ReactElement } from 'react';
+import { afterEach } from 'vitest';
 import { type Locator, locators, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../server/modules/account_seed';
@@ -33,6 +34,7 @@ import { LoginEntity } from '../pages/login/models/login_entity';
 import { Preferences } from '../platform/preferences';
 import { Application } from '../routers/application';
 import { isRouterReady } from '../routers/navigator_utils';
+import { PageScopes } from '../routers/page_scope';
 import { AppRouter, type RouteHandler } from '../routers/router';
 import { Routes } from '../routers/routes';
 import { Toast } from '../utils/toast';
@@ -142,13 +144,31 @@ function seen(el: Element): boolean {
 export async function settledOn(pageId: string, timeoutMs = 5000): Promise<void> {
   const landed = () => {
     const target = document.querySelector(`[data-pageid="${pageId}"]:not(.ion-page-hidden)`);
-    if (!target || !pageSeen(pageId)) return false;
+    if (!target || !pageSeen(pageId) || !stackAtRest()) return false;
     return [...document.querySelectorAll<HTMLElement>('[data-pageid]:not(.ion-page-hidden)')].every(
       (el) => el === target || el.contains(target) || target.contains(el) || !seen(el),
     );
   };
   await until(landed, `the page ${pageId} alone on screen`, timeoutMs);
 }
+
+/** A page is on top: none is between a pop and the change of address that follows it. */
+const popLanded = () => PageScopes.top() !== null;
+
+/** No navigation under way: a pop has landed and at most one routed page shows (no transition runs). */
+function stackAtRest(): boolean {
+  if (!popLanded()) return false;
+  const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return [...shown].filter(seen).length <= 1;
+}
+
+// A test that ends between a pop and its change of address would hand that change on to the next
+// test's app through the browser's history: each test that rendered the app ends once its last
+// pop has landed (or the wait gives up, the test itself having then seen something go wrong).
+afterEach(async () => {
+  if (!isRouterReady()) return;
+  await until(popLanded, 'the last pop landed', 3000).catch(() => {});
+});
 
 /**
  * The shown dialogs' layers (name: "progress", "popup", "transparent" or "dialog"); a dialog of a

@@ -12,7 +12,7 @@
  * (or draw the dialog with <StackedDialog>, whose children stay the drawing component's own). The
  * host (<DialogHost/>) is mounted once by the app root. A sheet (layout "sheet") sits at the bottom
  * across the width and, while Ionic's animations are on, slides up into place and down again as it
- * closes; closing, it takes no tap and counts as closed at once.
+ * closes; while it slides out it counts as closed, and its content takes no tap.
  *
  * A dialog belongs to the page that is on top when it opens: a page pushed over that page covers
  * the dialog (it is hidden, and the back key pops the covering page first), back on the page it
@@ -85,13 +85,16 @@ function ownerVisible(e: Entry): boolean {
   return e.owner === null || e.owner === PageScopes.top();
 }
 
+function sameSet<T>(a: Set<T>, b: Set<T>): boolean {
+  return a.size === b.size && [...a].every((e) => b.has(e));
+}
+
 function emit(): void {
   const shown = new Set(entries.filter(ownerVisible));
+  const leaving = new Set(layers.filter((e) => !entries.includes(e)));
   const same =
-    snapshot.all === layers &&
-    shown.size === snapshot.shown.size &&
-    [...shown].every((e) => snapshot.shown.has(e));
-  if (!same) snapshot = { all: layers, shown, leaving: new Set(layers.filter((e) => !entries.includes(e))) };
+    snapshot.all === layers && sameSet(shown, snapshot.shown) && sameSet(leaving, snapshot.leaving);
+  if (!same) snapshot = { all: layers, shown, leaving };
   for (const l of listeners) l();
 }
 
