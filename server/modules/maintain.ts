@@ -386,7 +386,8 @@ function seedOrders(): MaintainOrderRow[] {
     const sinceMidnight = now.getTime() - midnight;
     const t =
       i < 3
-        ? midnight + Math.max(sinceMidnight - (i + 1) * 10 * 60 * 1000, Math.floor((sinceMidnight * (3 - i)) / 4))
+        ? midnight +
+          Math.max(sinceMidnight - (i + 1) * 10 * 60 * 1000, Math.floor((sinceMidnight * (3 - i)) / 4))
         : today - (i - 2) * (DAY_MS + 3 * 60 * 60 * 1000);
     const hasCoupon = i % 4 === 1;
     rows.push({

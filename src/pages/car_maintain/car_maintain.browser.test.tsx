@@ -8,6 +8,7 @@ import { RouteParamCodec } from '../../routers/route_param_codec';
 import { dialogLayer, pressBack, renderApp, signInForTest, visiblePage } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
 import { Utils as DateUtil } from '../../utils/date_utils';
+import { isClosingTapGuarded } from '../../widgets/dialog_stack';
 import { makeImage } from '../../widgets/photo_chose/test_images';
 import { CarMaintainSupportSelectMsg } from '../event_bus_message/car_maintain_support_select';
 import { CarMaintainSupportData } from './models/car_maintain_support_entity';
@@ -106,6 +107,8 @@ async function confirmSubmit() {
 }
 
 async function addPhotos(count: number, width = 200, height = 120) {
+  // A tap right after a dialog closed near the same spot would be taken as that closing tap.
+  await expect.poll(() => isClosingTapGuarded()).toBe(false);
   await form().getByTestId('photo-add').click();
   await page.getByText('从本地相册选择').click();
   await expect.poll(() => document.querySelector(`input[${PICKER_ATTR}]`)).not.toBeNull();
