@@ -172,6 +172,11 @@ export async function returningSection(browser, runs, chunkMap) {
     console.log(
       `  ratio (start - ${PAUSE_MS} ms pause) / bare (median of pairs) ${r.toFixed(2)}  [${ci.low.toFixed(2)}–${ci.high.toFixed(2)}, ${(ci.coverage * 100).toFixed(0)} % interval]   goal <= ${RETURNING_GOAL.toFixed(2)}: ${verdict(r <= RETURNING_GOAL)}`,
     );
+    const boot = results.map((x) => x.pauseStart ?? Number.NaN);
+    const after = results.map((x) => x.ready - (x.pauseStart ?? Number.NaN) - PAUSE_MS);
+    console.log(
+      `  of which: until the store opened (the pause starts) median ${median(boot).toFixed(0)} ms; after the pause until the counts show median ${median(after).toFixed(0)} ms`,
+    );
     console.log(
       `  start image from the store opening until the home page: shortest ${Number.isFinite(shortest) ? shortest.toFixed(0) : 'n/a'} ms, median ${median(shown).toFixed(0)} ms   goal >= ${PAUSE_MS} ms: ${verdict(shortest >= PAUSE_MS)}`,
     );

@@ -52,20 +52,51 @@ test('the first launch shows the guide and has already noted it', async () => {
   expect(document.querySelector('[data-pageid="login"]')).toBeNull();
 });
 
-test('stored credentials: the sign-in request goes out once the pause has passed, counted from the store opening, then the home page', async () => {
+/** When an element matching `selector` first appeared (performance time), from now on. */
+function firstSeen(selector: string): () => number | null {
+  let seen: number | null = document.querySelector(selector) ? performance.now() : null;
+  const observer = new MutationObserver(() => {
+    if (seen === null && document.querySelector(selector)) {
+      seen = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => seen;
+}
+
+test('stored credentials: the sign-in goes out while the start image shows; the toast and the home page wait for the pause, counted from the store opening; the dashboard asks once', async () => {
   await Preferences.putString(PrefKeys.account, DEMO_ACCOUNT);
   await Preferences.putString(PrefKeys.passwd, DEMO_PASSWORD);
   performance.clearMarks(SPLASH_PAUSE_MARK);
-  performance.clearResourceTimings();
+  const home = firstSeen('[data-pageid="home"]');
+  const toast = firstSeen('[data-testid="toast"]');
   await renderApp('/');
-  await expect.element(visiblePage('home')).toBeVisible();
+  const count = visiblePage('home').getByCss('[data-key="main_maintain_count"]');
+  await expect.poll(() => count.query()?.textContent?.trim(), { timeout: 10_000 }).toMatch(/^[1-9]\d*$/);
   const pause = performance.getEntriesByName(SPLASH_PAUSE_MARK);
   expect(pause).toHaveLength(1);
-  const signIns = performance
-    .getEntriesByType('resource')
-    .filter((e) => new URL(e.name).pathname === LOGIN_PATH);
-  expect(signIns).toHaveLength(1);
-  // Whatever the pause prepares, nothing goes to the server before it has passed.
-  expect(signIns[0]?.startTime).toBeGreaterThanOrEqual((pause[0]?.startTime ?? 0) + SPLASH_PAUSE_MS - 1);
-  expect(await standIn.requests(LOGIN_PATH)).toHaveLength(1);
+  const pauseEnd = (pause[0]?.startTime ?? 0) + SPLASH_PAUSE_MS - 1;
+  expect(home()).toBeGreaterThanOrEqual(pauseEnd);
+  expect(toast()).toBeGreaterThanOrEqual(pauseEnd);
+  // The same requests as ever, each once: the sign-in, then the dashboard's two.
+  const paths = (await standIn.requests())
+    .map((r) => r.path.replace(/\/{2,}/g, '/'))
+    .filter((p) => p !== '/business-manager/web/resource/download');
+  expect(paths[0]).toBe(LOGIN_PATH);
+  expect([...paths.slice(1)].sort()).toEqual([
+    '/business-manager/web/business/unionData/search',
+    '/business-manager/web/myselfinfo/for/app',
+  ]);
+});
+
+test('stored credentials the server refuses: the sign-in page only once the pause has passed', async () => {
+  await Preferences.putString(PrefKeys.account, '13800000000');
+  await Preferences.putString(PrefKeys.passwd, 'not-the-password');
+  performance.clearMarks(SPLASH_PAUSE_MARK);
+  const login = firstSeen('[data-pageid="login"]');
+  await renderApp('/');
+  await expect.element(visiblePage('login')).toBeVisible();
+  const pause = performance.getEntriesByName(SPLASH_PAUSE_MARK);
+  expect(login()).toBeGreaterThanOrEqual((pause[0]?.startTime ?? 0) + SPLASH_PAUSE_MS - 1);
 });

@@ -19,7 +19,7 @@ const GuidePager = lazy(loadGuide);
 /**
  * While the start image shows before an automatic sign-in: the HTTP client's transport, the
  * home page's code (the dashboard's with it) and its pictures are loaded, so that once the sign-in
- * succeeds the dashboard is drawn without waiting for any of them. Nothing is sent.
+ * succeeds the dashboard is drawn without waiting for any of them.
  */
 function prepareSignedInStart(): void {
   void HttpUtil.getInstance()
@@ -29,6 +29,15 @@ function prepareSignedInStart(): void {
     .then(() => import('../home/page/home'))
     .then((home) => home.preloadHomeImages())
     .catch(() => {});
+}
+
+/**
+ * Once the automatic sign-in has gone through (still on the start image): the dashboard's first
+ * two requests go out, in the order they always do (after the sign-in), for the dashboard to take.
+ * Resolves once they are handed over (or could not be: the dashboard then sends them itself).
+ */
+function requestDashboardAhead(): Promise<void> {
+  return import('../home/provider/home_api').then((api) => api.requestDashboardAhead()).catch(() => {});
 }
 
 /** The pause on the start image, counted from the moment the preference store is open. */
@@ -58,15 +67,30 @@ export default function SplashPage() {
   };
   const goLogin = () => leave(LoginRoutes.loginPage.to());
 
-  const login = async (account: string, password: string) => {
+  /**
+   * The automatic sign-in, sent as soon as the store is open so that its reply is in by the end
+   * of the pause: a successful one is kept (the account, the password, the token) at once and the
+   * dashboard's requests follow it. What it shows (its toast) and where it leads wait for the end
+   * of the pause (`finishSignIn`), as the start image stays for the whole pause.
+   */
+  const startSignIn = async (account: string, password: string) => {
     const entity = await life.settle(requestSignIn(account, password));
+    if (entity !== null && isSuccess(entity)) {
+      keepSignIn(account, password, entity.data ?? '');
+      // Handed over before the home page can open, so that its requests go out once.
+      await life.settle(requestDashboardAhead());
+    }
+    return entity;
+  };
+
+  const finishSignIn = async (signIn: ReturnType<typeof startSignIn>) => {
+    const entity = await life.settle(signIn);
     if (entity === null) {
       goLogin();
       return;
     }
     if (isSuccess(entity)) {
       Toast.show(entity.msg);
-      keepSignIn(account, password, entity.data ?? '');
       leave(AppRoutes.home.to());
       return;
     }
@@ -76,17 +100,6 @@ export default function SplashPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per start, after the first frame
   useEffect(() => {
-    const onPauseEnd = () => {
-      if (Preferences.getBool(PrefKeys.keyGuide, true)) {
-        void Preferences.putBool(PrefKeys.keyGuide, false);
-        setStatus(1);
-        return;
-      }
-      const account = Preferences.getString(PrefKeys.account);
-      const password = Preferences.getString(PrefKeys.passwd);
-      if (account === '' || password === '') goLogin();
-      else void login(account, password);
-    };
     life.frame(() => {
       void life.settle(Preferences.open()).then(() => {
         // Where the pause starts, for whoever measures the start (the benchmark checks it).
@@ -95,13 +108,21 @@ export default function SplashPage() {
         if (Preferences.getBool(PrefKeys.keyGuide, true)) {
           for (const src of GUIDE_IMAGES) new Image().src = src;
           void loadGuide();
-        } else if (
-          Preferences.getString(PrefKeys.account) !== '' &&
-          Preferences.getString(PrefKeys.passwd) !== ''
-        ) {
-          prepareSignedInStart();
+          life.timeout(() => {
+            void Preferences.putBool(PrefKeys.keyGuide, false);
+            setStatus(1);
+          }, SPLASH_PAUSE_MS);
+          return;
         }
-        life.timeout(onPauseEnd, SPLASH_PAUSE_MS);
+        const account = Preferences.getString(PrefKeys.account);
+        const password = Preferences.getString(PrefKeys.passwd);
+        if (account === '' || password === '') {
+          life.timeout(goLogin, SPLASH_PAUSE_MS);
+          return;
+        }
+        prepareSignedInStart();
+        const signIn = startSignIn(account, password);
+        life.timeout(() => void finishSignIn(signIn), SPLASH_PAUSE_MS);
       });
     });
   }, []);

@@ -12,6 +12,7 @@ import { renderApp, signInForTest, visiblePage } from '../../../test/render_app'
 import { standIn } from '../../../test/stand_in';
 import { Toast } from '../../../utils/toast';
 import { endSession } from '../../login/login_session';
+import { requestDashboardAhead } from '../provider/home_api';
 
 const home = () => visiblePage('home');
 const main = () => home().getByCss('[data-pageid="main"]');
@@ -103,6 +104,20 @@ describe('dashboard', () => {
     await late;
     expect(Preferences.getString(PrefKeys.userinfo)).toBe('');
     expect(text('main_user_name')).toBe('');
+  });
+
+  test.each([
+    ['of the current sign-in is taken, and not asked again', false, 1],
+    ['of an ended sign-in is not taken: the dashboard asks itself', true, 2],
+  ])('requests sent ahead: a hand-over %s', async (_, ended, sent) => {
+    requestDashboardAhead();
+    await waitFor(async () => (await standIn.requests(UNION_PATH)).length === 1, 'the requests sent ahead');
+    if (ended) endSession();
+    await renderApp('/home');
+    await expect.element(main().getByCss('[data-key="main_user_name"]')).toHaveTextContent('张师傅');
+    await waitFor(() => text('main_maintain_count') !== ' 0 ', 'the maintenance count');
+    expect(await queriesOf(AppUrl.GetUserInfomation)).toHaveLength(sent);
+    expect(await standIn.requests(UNION_PATH)).toHaveLength(sent);
   });
 
   test('switching tabs keeps the dashboard and loads nothing again; bodies are built when first shown', async () => {

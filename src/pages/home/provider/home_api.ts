@@ -9,6 +9,7 @@ import { HttpUtil } from '../../../net/http_util';
 import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { UNREADABLE_REPLY } from '../../../provider/server_reply';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
+import { currentSession } from '../../login/login_session';
 import { UserInfoEntity } from '../../login/models/user_info_entity';
 import { BusiDayInfoEntity } from '../models/busi_day_info_entity';
 import {
@@ -42,20 +43,59 @@ async function dashboardRequest<T extends FailedReply>(
   return entity.code === '200' ? { ok: true, entity } : { ok: false, msg: refusalText(entity) };
 }
 
-/** The signed-in user's information. */
-export function fetchUserInfo(): Promise<DashboardReply<UserInfoEntity>> {
+function sendUserInfo(): Promise<DashboardReply<UserInfoEntity>> {
   return dashboardRequest(
     () => HttpUtil.getInstance().get(AppUrl.GetUserInfomation),
     (reply) => UserInfoEntity.fromJson(reply),
   );
 }
 
-/** Today's appointment and maintenance counts of the shop. */
-export function fetchBusiTodayInfo(): Promise<DashboardReply<BusiDayInfoEntity>> {
+function sendBusiTodayInfo(): Promise<DashboardReply<BusiDayInfoEntity>> {
   return dashboardRequest(
     () => HttpUtil.getInstance().post(AppUrl.GetUnionDataInfomation),
     (reply) => BusiDayInfoEntity.fromJson(reply),
   );
+}
+
+/**
+ * The dashboard's two requests sent ahead (by the start image, once the automatic sign-in has
+ * gone through), for the first dashboard of that sign-in to take instead of sending them itself.
+ */
+let ahead: {
+  session: number;
+  userInfo: Promise<DashboardReply<UserInfoEntity>> | null;
+  today: Promise<DashboardReply<BusiDayInfoEntity>> | null;
+} | null = null;
+
+/**
+ * Sends the dashboard's two requests now, under the current sign-in; the next `fetchUserInfo` and
+ * `fetchBusiTodayInfo` of the same sign-in take their replies instead of asking again (each once).
+ */
+export function requestDashboardAhead(): void {
+  ahead = { session: currentSession(), userInfo: sendUserInfo(), today: sendBusiTodayInfo() };
+}
+
+function takeAhead<K extends 'userInfo' | 'today'>(key: K) {
+  if (ahead === null) return null;
+  if (ahead.session !== currentSession()) {
+    // Sent under a sign-in that has ended: its replies belong to nobody.
+    ahead = null;
+    return null;
+  }
+  const taken = ahead[key];
+  ahead[key] = null;
+  if (ahead.userInfo === null && ahead.today === null) ahead = null;
+  return taken;
+}
+
+/** The signed-in user's information. */
+export function fetchUserInfo(): Promise<DashboardReply<UserInfoEntity>> {
+  return takeAhead('userInfo') ?? sendUserInfo();
+}
+
+/** Today's appointment and maintenance counts of the shop. */
+export function fetchBusiTodayInfo(): Promise<DashboardReply<BusiDayInfoEntity>> {
+  return takeAhead('today') ?? sendBusiTodayInfo();
 }
 
 /** What the "userinfo" preference keeps of a reply: its map, with the sign-in token left out of its data. */
