@@ -6,6 +6,7 @@
  * A read before the store is open returns the default; a write before it is open is
  * dropped; writing "" clears a value (no key is ever removed).
  */
+import { Capacitor } from '@capacitor/core';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { Constants } from '../constants/constants';
 import { createSecureStore, type SecureStore } from './secure_store';
@@ -47,8 +48,8 @@ const capacitorPlainStore: PlainStore = {
 };
 
 /**
- * Resolves in the first idle moment after the next frame is drawn (at once where there are no
- * frames, as in Node): the store is read without holding up the first screen.
+ * Resolves in the task after the next frame is drawn (at once where there are no frames, as in
+ * Node): the store is read without holding up the first screen, and as soon as it is on screen.
  */
 function afterFirstDraw(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
@@ -62,14 +63,23 @@ function afterFirstDraw(): Promise<void> {
     // A page in a background tab draws no frame: it does not wait for one.
     const guard = setTimeout(finish, 500);
     requestAnimationFrame(() => {
-      const idle = () => {
+      // The frame is drawn once this callback has returned; a message posted now is handled
+      // right after it, sooner than a time-out (clamped) or an idle moment (late on a busy start).
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
         clearTimeout(guard);
         finish();
       };
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(idle, { timeout: 100 });
-      else setTimeout(idle, 0);
+      channel.port2.postMessage(null);
     });
   });
+}
+
+/** The web store's code, fetched while the first screen is built rather than once it is drawn. */
+function loadStoreCodeAhead(): void {
+  if (typeof window === 'undefined' || Capacitor.isNativePlatform()) return;
+  void import('@capacitor/preferences/dist/esm/web.js').catch(() => {});
 }
 
 class PreferenceStore {
@@ -159,4 +169,6 @@ class PreferenceStore {
 }
 
 export const Preferences = new PreferenceStore();
+loadStoreCodeAhead();
+
 export type { PreferenceStore };
