@@ -37,7 +37,11 @@ function prepareSignedInStart(): void {
  * Resolves once they are handed over (or could not be: the dashboard then sends them itself).
  */
 function requestDashboardAhead(): Promise<void> {
-  return import('../home/provider/home_api').then((api) => api.requestDashboardAhead()).catch(() => {});
+  return import('../home/provider/home_api')
+    .then((api) => {
+      api.requestDashboardAhead();
+    })
+    .catch(() => {});
 }
 
 /** The pause on the start image, counted from the moment the preference store is open. */

@@ -120,6 +120,29 @@ describe('dashboard', () => {
     expect(await standIn.requests(UNION_PATH)).toHaveLength(sent);
   });
 
+  test('requests sent ahead whose replies are in: the first pass draws them; nothing is asked again', async () => {
+    const expected = await counts();
+    await standIn.clearRequests();
+    await requestDashboardAhead().replies;
+    // What the dashboard's counts read when they are first put on the page.
+    let first: string | null = null;
+    const observer = new MutationObserver(() => {
+      const el = document.querySelector('[data-pageid="main"] [data-key="main_maintain_count"]');
+      if (first === null && el) first = el.textContent;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      await renderApp('/home');
+      await expect.element(main().getByCss('[data-key="main_user_name"]')).toHaveTextContent('张师傅');
+    } finally {
+      observer.disconnect();
+    }
+    expect(first).toBe(` ${expected.todayBusinessMtCount} `);
+    expect(await queriesOf(AppUrl.GetUserInfomation)).toHaveLength(1);
+    expect(await standIn.requests(UNION_PATH)).toHaveLength(1);
+    await waitFor(() => Preferences.getString(PrefKeys.userinfo) !== '', 'the stored user information');
+  });
+
   test('switching tabs keeps the dashboard and loads nothing again; bodies are built when first shown', async () => {
     await renderApp('/home');
     await expect.element(main().getByCss('[data-key="main_user_name"]')).toHaveTextContent('张师傅');

@@ -16,10 +16,18 @@ import { AppointmentOrderRoutes } from '../../appointment_order/appointment_orde
 import { CouponRoutes } from '../../coupon/coupon_paths';
 import { HisOrderRoutes } from '../../his_order/his_order_paths';
 import { currentSession } from '../../login/login_session';
+import type { UserInfoEntity } from '../../login/models/user_info_entity';
 import { UserAddRoutes } from '../../user_add/user_add_paths';
 import { UserCarListRoutes } from '../../user_car_list/user_car_list_paths';
 import { UserManagerCarListRoutes } from '../../user_manager_car_list/user_manager_car_list_paths';
-import { fetchBusiTodayInfo, fetchUserInfo, keepUserInfo } from '../provider/home_api';
+import type { BusiDayInfoEntity } from '../models/busi_day_info_entity';
+import {
+  type DashboardReply,
+  fetchBusiTodayInfo,
+  fetchUserInfo,
+  keepUserInfo,
+  takeDashboardRepliesIn,
+} from '../provider/home_api';
 import { type MainPageEntry, MainPageHeader, MainPageMenu, MainPageTab } from '../widgets/main_page_parts';
 
 const TABS: readonly MainPageEntry[] = [
@@ -80,16 +88,17 @@ export function MainPage() {
   const theme = useAppTheme();
   const isDark = ThemeUtils.isDark(theme);
   const life = usePageLife();
-  const [businessName, setBusinessName] = useState('');
-  const [userName, setUserName] = useState('');
-  const [mtCount, setMtCount] = useState(0);
-  const [appointmentCount, setAppointmentCount] = useState(0);
+  // Replies already in (sent ahead while the start image showed) are drawn in the first pass.
+  const [repliesIn] = useState(takeDashboardRepliesIn);
+  const firstUser = repliesIn.userInfo?.ok ? repliesIn.userInfo.entity.data : null;
+  const firstCounts = repliesIn.today?.ok ? repliesIn.today.entity.data : null;
+  const [businessName, setBusinessName] = useState(firstUser?.businessName ?? '');
+  const [userName, setUserName] = useState(firstUser?.userName ?? '');
+  // A count the reply leaves out (or sends as null) shows 0.
+  const [mtCount, setMtCount] = useState(firstCounts?.todayBusinessMtCount ?? 0);
+  const [appointmentCount, setAppointmentCount] = useState(firstCounts?.todayBusinessAppointmentCount ?? 0);
 
-  const getUserInfo = async () => {
-    const session = currentSession();
-    const reply = await life.settle(fetchUserInfo());
-    // A reply of an ended sign-in (signed out meanwhile) is dropped: nothing is kept or shown.
-    if (session !== currentSession()) return;
+  const showUserInfo = (reply: DashboardReply<UserInfoEntity>) => {
     if (!reply.ok) {
       if (reply.msg !== null) Toast.show(reply.msg);
       return;
@@ -101,26 +110,39 @@ export function MainPage() {
     setUserName(entity.data.userName ?? '');
   };
 
-  const getBusiTodayInfo = async () => {
-    const session = currentSession();
-    const reply = await life.settle(fetchBusiTodayInfo());
-    if (session !== currentSession()) return;
+  const showBusiTodayInfo = (reply: DashboardReply<BusiDayInfoEntity>) => {
     if (!reply.ok) {
       if (reply.msg !== null) Toast.show(reply.msg);
       return;
     }
     const entity = reply.entity;
     if (!entity.data) return;
-    // A count the reply leaves out (or sends as null) shows 0.
     setMtCount(entity.data.todayBusinessMtCount ?? 0);
     setAppointmentCount(entity.data.todayBusinessAppointmentCount ?? 0);
   };
 
-  // Once per home page: the two requests run side by side.
+  const getUserInfo = async () => {
+    const session = currentSession();
+    const reply = await life.settle(fetchUserInfo());
+    // A reply of an ended sign-in (signed out meanwhile) is dropped: nothing is kept or shown.
+    if (session !== currentSession()) return;
+    showUserInfo(reply);
+  };
+
+  const getBusiTodayInfo = async () => {
+    const session = currentSession();
+    const reply = await life.settle(fetchBusiTodayInfo());
+    if (session !== currentSession()) return;
+    showBusiTodayInfo(reply);
+  };
+
+  // Once per home page: the two requests run side by side (a reply already in is not asked again).
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once for the page
   useEffect(() => {
-    void getUserInfo();
-    void getBusiTodayInfo();
+    if (repliesIn.userInfo) showUserInfo(repliesIn.userInfo);
+    else void getUserInfo();
+    if (repliesIn.today) showBusiTodayInfo(repliesIn.today);
+    else void getBusiTodayInfo();
   }, []);
 
   const headerStyle = isDark

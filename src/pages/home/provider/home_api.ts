@@ -57,45 +57,82 @@ function sendBusiTodayInfo(): Promise<DashboardReply<BusiDayInfoEntity>> {
   );
 }
 
+/** A request sent ahead: its reply once it is in. */
+interface SentAhead<T> {
+  promise: Promise<DashboardReply<T>>;
+  settled: DashboardReply<T> | null;
+}
+
+function sentAhead<T>(promise: Promise<DashboardReply<T>>): SentAhead<T> {
+  const sent: SentAhead<T> = { promise, settled: null };
+  void promise.then((reply) => {
+    sent.settled = reply;
+  });
+  return sent;
+}
+
 /**
  * The dashboard's two requests sent ahead (by the start image, once the automatic sign-in has
  * gone through), for the first dashboard of that sign-in to take instead of sending them itself.
  */
 let ahead: {
   session: number;
-  userInfo: Promise<DashboardReply<UserInfoEntity>> | null;
-  today: Promise<DashboardReply<BusiDayInfoEntity>> | null;
+  userInfo: SentAhead<UserInfoEntity> | null;
+  today: SentAhead<BusiDayInfoEntity> | null;
 } | null = null;
 
 /**
  * Sends the dashboard's two requests now, under the current sign-in; the next `fetchUserInfo` and
  * `fetchBusiTodayInfo` of the same sign-in take their replies instead of asking again (each once).
+ * `replies` resolves once both replies are in.
  */
-export function requestDashboardAhead(): void {
-  ahead = { session: currentSession(), userInfo: sendUserInfo(), today: sendBusiTodayInfo() };
+export function requestDashboardAhead(): { replies: Promise<void> } {
+  const userInfo = sentAhead(sendUserInfo());
+  const today = sentAhead(sendBusiTodayInfo());
+  ahead = { session: currentSession(), userInfo, today };
+  return { replies: Promise.all([userInfo.promise, today.promise]).then(() => undefined) };
 }
 
-function takeAhead<K extends 'userInfo' | 'today'>(key: K) {
+type AheadKey = 'userInfo' | 'today';
+type AheadEntity<K extends AheadKey> = K extends 'userInfo' ? UserInfoEntity : BusiDayInfoEntity;
+
+/** The request of `key` sent ahead under the current sign-in, taken (once); `onlyIfIn`: only once its reply is in. */
+function takeAhead<K extends AheadKey>(key: K, onlyIfIn: boolean): SentAhead<AheadEntity<K>> | null {
   if (ahead === null) return null;
   if (ahead.session !== currentSession()) {
     // Sent under a sign-in that has ended: its replies belong to nobody.
     ahead = null;
     return null;
   }
-  const taken = ahead[key];
+  const sent = ahead[key] as SentAhead<AheadEntity<K>> | null;
+  if (sent === null || (onlyIfIn && sent.settled === null)) return null;
   ahead[key] = null;
   if (ahead.userInfo === null && ahead.today === null) ahead = null;
-  return taken;
+  return sent;
+}
+
+/**
+ * The dashboard's replies that are already in, sent ahead under the current sign-in (each taken
+ * once): the dashboard draws them in its first pass instead of asking.
+ */
+export function takeDashboardRepliesIn(): {
+  userInfo: DashboardReply<UserInfoEntity> | null;
+  today: DashboardReply<BusiDayInfoEntity> | null;
+} {
+  return {
+    userInfo: takeAhead('userInfo', true)?.settled ?? null,
+    today: takeAhead('today', true)?.settled ?? null,
+  };
 }
 
 /** The signed-in user's information. */
 export function fetchUserInfo(): Promise<DashboardReply<UserInfoEntity>> {
-  return takeAhead('userInfo') ?? sendUserInfo();
+  return takeAhead('userInfo', false)?.promise ?? sendUserInfo();
 }
 
 /** Today's appointment and maintenance counts of the shop. */
 export function fetchBusiTodayInfo(): Promise<DashboardReply<BusiDayInfoEntity>> {
-  return takeAhead('today') ?? sendBusiTodayInfo();
+  return takeAhead('today', false)?.promise ?? sendBusiTodayInfo();
 }
 
 /** What the "userinfo" preference keeps of a reply: its map, with the sign-in token left out of its data. */
