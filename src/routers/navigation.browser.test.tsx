@@ -182,6 +182,7 @@ describe('a path pushed while its page is on the stack', () => {
   test('replacing a page by itself builds it afresh with the new parameters', async () => {
     await open('/t/a');
     NavigatorUtils.push('/t/p?x=1');
+    await settledOn('t_p');
     await visiblePage('t_p').getByText('t_p:0').click();
     await expect.element(visiblePage('t_p').getByText('t_p:1')).toBeVisible();
     NavigatorUtils.push('/t/p?x=2', { replace: true });
