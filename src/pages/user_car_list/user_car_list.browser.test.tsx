@@ -12,9 +12,10 @@ import {
   setCustomerFault,
 } from '../../test/customer_test_kit';
 import {
-  maxRenderedIndex,
+  footerText,
   queriesOf,
   scrollToEnd,
+  scrollToLastRow,
   visiblePageEl,
   waitFor,
   waitForPage,
@@ -79,7 +80,8 @@ describe('customer-car lookup', () => {
       await scrollToEnd(content());
       return false;
     }, 'the end of the list');
-    expect(maxRenderedIndex(content())).toBe(12);
+    await scrollToLastRow(content(), 11);
+    expect(footerText(content())).toBe('没有了呦~');
     expect(await lookups()).toEqual([
       { page: '1', max: '10', userPhone: FLEET },
       { page: '2', max: '10', userPhone: FLEET },
