@@ -67,28 +67,12 @@ export async function scrollToTop(content: Element): Promise<void> {
   el.dispatchEvent(new Event('scroll'));
 }
 
-/** Highest row index rendered in a list (-1 for none); the footer after the rows is no row. */
-export function lastRenderedRow(content: Element): number {
+/** Highest row index rendered in a list (the footer row counts as the last index). */
+export function maxRenderedIndex(content: Element): number {
   const indexes = [...content.querySelectorAll('[data-index]')].map((e) =>
     Number(e.getAttribute('data-index')),
   );
   return indexes.length === 0 ? -1 : Math.max(...indexes);
-}
-
-/**
- * Scrolls a list to its end until its last drawn row is `last` (the footer tells the end of the
- * rows as soon as the last page has come, before its rows are drawn).
- */
-export async function scrollToLastRow(content: Element, last: number): Promise<void> {
-  await waitFor(async () => {
-    await scrollToEnd(content);
-    return lastRenderedRow(content) === last;
-  }, `row ${last} drawn last`);
-}
-
-/** The text of a list's footer ("正在加载中...", "没有了呦~" or none), null without a footer. */
-export function footerText(content: Element): string | null {
-  return content.querySelector('[data-testid="more-widget"]')?.textContent ?? null;
 }
 
 /** Runs the list's pull-to-refresh as the gesture would. */

@@ -225,31 +225,6 @@ describe('load more', () => {
       .toBe(1);
   });
 
-  test('the footer stays the same element while a page of rows arrives and the end moves away', async () => {
-    // Each page (10 rows of 100) moves the footer far past the rendered rows.
-    const view = await openList({ rows: 10, hasMore: true, manualLoad: true, step: 10, maxRows: 40 });
-    await expect.element(view.getByText('行0')).toBeVisible();
-    await scrollToEnd();
-    await expect.poll(() => calls.loadMore).toBe(1);
-    const footer = view.getByTestId('more-widget').element();
-    const spinner = footer.querySelector('ion-spinner');
-    expect(spinner).not.toBeNull();
-    release?.();
-    await expect.element(view.getByText('行10')).toBeInTheDocument();
-    await framesDrawn();
-    expect(view.getByText('行19').elements()).toHaveLength(0);
-    // Neither the footer nor its spinner was torn down and built again.
-    expect(footer.isConnected).toBe(true);
-    expect(footer.querySelector('ion-spinner')).toBe(spinner);
-    await expect
-      .poll(async () => {
-        await scrollToEnd();
-        return calls.loadMore;
-      })
-      .toBe(2);
-    expect(view.getByTestId('more-widget').element()).toBe(footer);
-  });
-
   test('hasMore false: reaching the end requests nothing', async () => {
     const view = await openList({ rows: 10, hasMore: false });
     await expect.element(view.getByText('行0')).toBeVisible();

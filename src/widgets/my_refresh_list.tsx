@@ -1,10 +1,9 @@
 /**
- * The paged list of every list page: pull-to-refresh, a footer that loads the next page when
+ * The paged list of every list page: pull-to-refresh, a footer row that loads the next page when
  * the end of the list is in view (scrolled to, or reached at once by a page that does not fill the
  * screen: the next page then follows until the screen is filled or no more rows come), and a
  * placeholder while there are no rows. Rows are virtualized
- * (only what is visible is in the DOM) inside the page's IonContent; the footer follows them outside
- * the virtualized rows, so it stays the same element while pages of rows arrive.
+ * (only what is visible is in the DOM) inside the page's IonContent.
  *
  * Put it DIRECTLY as the child of the page's <IonContent> (it adds the IonRefresher there):
  *
@@ -24,7 +23,7 @@
  */
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { type ListItem, Virtuoso } from 'react-virtuoso';
+import { Virtuoso } from 'react-virtuoso';
 import { RetryPlaceholder } from './retry_placeholder';
 import { StateLayout, type StateType } from './state_layout';
 import './widgets.css';
@@ -51,25 +50,6 @@ export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
     </div>
   );
 }
-
-interface FooterContext {
-  watchFooter: (el: HTMLDivElement | null) => void;
-  itemCount: number;
-  hasMore: boolean;
-  pageSize: number;
-}
-
-/** The footer after the last row: mounted once with the list, it is not torn down as rows come. */
-function ListFooter({ context }: { context?: FooterContext }) {
-  if (!context) return null;
-  return (
-    <div ref={context.watchFooter}>
-      <MoreWidget itemCount={context.itemCount} hasMore={context.hasMore} pageSize={context.pageSize} />
-    </div>
-  );
-}
-const withFooter = { Footer: ListFooter };
-const withoutFooter = {};
 
 export interface ZelvoListViewProps {
   onRefresh: () => Promise<void>;
@@ -103,8 +83,8 @@ export function ZelvoListView({
   const anchor = useRef<HTMLDivElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const loadingMore = useRef(false);
-  const latest = useRef({ loadMore, hasMore, itemCount });
-  latest.current = { loadMore, hasMore, itemCount };
+  const latest = useRef({ loadMore, hasMore });
+  latest.current = { loadMore, hasMore };
 
   useEffect(() => {
     let live = true;
@@ -123,14 +103,10 @@ export function ZelvoListView({
   // new itemCount and hasMore), so a scroll in between cannot ask for the same page again.
   const [loadsSettled, setLoadsSettled] = useState(0);
   const clearPending = useRef(false);
-  // The footer is watched by an observer; a fresh look at it (after each load and whenever the
-  // rows change) reports it again when it is still in view.
+  // The footer row is watched while it is on screen; a fresh look at it (after each load and
+  // whenever the rows change) reports it again when it is still in view.
   const observer = useRef<IntersectionObserver | null>(null);
   const footer = useRef<HTMLDivElement | null>(null);
-  const footerInView = useRef(false);
-  // The footer asks for the next page only while the last row is drawn above it: before the rows
-  // are drawn (the list's first frames) it sits right under the first rows, in view.
-  const lastRowDrawn = useRef(false);
   const lookAtFooter = useCallback(() => {
     const el = footer.current;
     const io = observer.current;
@@ -174,9 +150,7 @@ export function ZelvoListView({
       footer.current = el;
       if (!el) return;
       observer.current ??= new IntersectionObserver((entries) => {
-        const last = entries[entries.length - 1];
-        if (last) footerInView.current = last.isIntersecting;
-        if (lastRowDrawn.current && entries.some((e) => e.isIntersecting)) void loadMoreStep();
+        if (entries.some((e) => e.isIntersecting)) void loadMoreStep();
       });
       observer.current.observe(el);
     },
@@ -192,25 +166,15 @@ export function ZelvoListView({
 
   useEffect(() => {
     if (!scrollEl) return;
-    // A scroll while the footer is in view takes a fresh look at it, so a footer that stayed in
+    // A scroll while the footer row is rendered takes a fresh look at it, so a footer that stayed in
     // view after a failed load asks again. The observer reports on the next frame; nothing here
     // reads the layout, which would force one on every scroll step while rows come and go.
     const onScroll = () => {
-      if (footerInView.current) lookAtFooter();
+      if (footer.current) lookAtFooter();
     };
     scrollEl.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollEl.removeEventListener('scroll', onScroll);
   }, [scrollEl, lookAtFooter]);
-
-  const rowsDrawn = useCallback(
-    (items: ListItem<unknown>[]) => {
-      const last = items.length > 0 && items[items.length - 1]?.index === latest.current.itemCount - 1;
-      if (last === lastRowDrawn.current) return;
-      lastRowDrawn.current = last;
-      if (last) lookAtFooter();
-    },
-    [lookAtFooter],
-  );
 
   const refresh = async (ev: CustomEvent<RefresherEventDetail>) => {
     try {
@@ -229,6 +193,7 @@ export function ZelvoListView({
       // the page reports its own failures
     });
   };
+  const total = itemCount + (loadMore ? 1 : 0);
   return (
     <>
       <IonRefresher
@@ -256,21 +221,25 @@ export function ZelvoListView({
         ) : scrollEl ? (
           <Virtuoso
             customScrollParent={scrollEl}
-            totalCount={itemCount}
+            totalCount={total}
             fixedItemHeight={itemExtent}
-            increaseViewportBy={{ top: 150, bottom: 300 }}
-            computeItemKey={(i) => i}
+            increaseViewportBy={400}
+            computeItemKey={(i) => (i < itemCount ? i : 'more')}
             itemContent={(i) => {
-              const row = itemBuilder(i);
+              const row =
+                i < itemCount ? (
+                  itemBuilder(i)
+                ) : (
+                  <div ref={watchFooter}>
+                    <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+                  </div>
+                );
               return itemExtent === undefined ? (
                 row
               ) : (
                 <div style={{ height: itemExtent, overflow: 'hidden' }}>{row}</div>
               );
             }}
-            itemsRendered={rowsDrawn}
-            components={loadMore ? withFooter : withoutFooter}
-            context={{ watchFooter, itemCount, hasMore, pageSize }}
           />
         ) : null}
       </div>

@@ -4,12 +4,10 @@ import { AppUrl } from '../../net/app_url';
 import { replyDrawn, restoreReplyHook } from '../../test/client_replies';
 import {
   clearListFaults,
-  footerText,
-  lastRenderedRow,
+  maxRenderedIndex,
   pullToRefresh,
   queriesOf,
   scrollToEnd,
-  scrollToLastRow,
   scrollToTop,
   setListFault,
   visiblePageEl,
@@ -67,8 +65,7 @@ describe('appointment orders page', () => {
       ['3', '10'],
     ]);
     // 23 rows and the footer.
-    await scrollToLastRow(tab(0), 22);
-    expect(footerText(tab(0))).toBe('没有了呦~');
+    expect(maxRenderedIndex(tab(0))).toBe(23);
   });
 
   test.each([
@@ -79,8 +76,7 @@ describe('appointment orders page', () => {
     await page.elementLocator(visiblePageEl(PAGE_ID)).getByRole('tab', { name: label }).click();
     await expect.element(inTab(i).getByText('预约时间:').first()).toBeVisible();
     await pageToEnd(i, rows >= 10 ? '没有了呦~' : '车牌号码:');
-    await scrollToLastRow(tab(i), rows - 1);
-    expect(footerText(tab(i))).toBe(rows >= 10 ? '没有了呦~' : '');
+    await waitFor(() => maxRenderedIndex(tab(i)) === rows, `${rows} rows`);
     expect((await tabQueries(status)).every((q) => !('phone' in q))).toBe(true);
   });
 
@@ -107,7 +103,7 @@ describe('appointment orders page', () => {
     await scrollToTop(tab(0));
     await pageToEnd(0);
     expect((await tabQueries(1)).map((q) => q.page)).toEqual(['1', '2', '2', '3']);
-    await scrollToLastRow(tab(0), 22);
+    expect(maxRenderedIndex(tab(0))).toBe(23);
   });
 
   test('a failed refresh keeps the rows and the page count: the next load-more asks for the page after them', async () => {
@@ -119,13 +115,13 @@ describe('appointment orders page', () => {
       return false;
     }, 'page 2 sent');
     // Rows beyond the first page are shown once page 2 has arrived.
-    await waitFor(() => lastRenderedRow(tab(0)) >= 10, 'page 2 shown');
+    await waitFor(() => maxRenderedIndex(tab(0)) > 10, 'page 2 shown');
 
     await setListFault({ area: 'appointment', page: 1, fail: true });
     await pullToRefresh(tab(0));
     await pageToEnd(0);
     expect((await tabQueries(1)).map((q) => q.page)).toEqual(['1', '2', '1', '3']);
-    await scrollToLastRow(tab(0), 22);
+    expect(maxRenderedIndex(tab(0))).toBe(23);
   });
 
   test('a load-more sent before a refresh is dropped; a refresh without rows keeps the rows shown', async () => {
@@ -150,14 +146,13 @@ describe('appointment orders page', () => {
       return false;
     }, 'page 2 again');
     // Page 1's ten rows and the footer: the late page 2 was not appended.
-    expect(lastRenderedRow(tab(0))).toBe(9);
-    expect(footerText(tab(0))).toBe('正在加载中...');
+    expect(maxRenderedIndex(tab(0))).toBe(10);
 
     await clearListFaults();
     await setListFault({ area: 'appointment', empty: true });
     await pullToRefresh(tab(0));
     await expect.element(inTab(0).getByText('没有了呦~')).toBeVisible();
-    expect(lastRenderedRow(tab(0))).toBe(9);
+    expect(maxRenderedIndex(tab(0))).toBe(10);
   });
 
   test('a card taps: cancelled -> "订单已取消"; no car -> a message; otherwise the maintenance form of its car', async () => {

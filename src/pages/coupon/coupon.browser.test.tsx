@@ -7,7 +7,7 @@ import { RouteParamCodec } from '../../routers/route_param_codec';
 import { parseQuery } from '../../routers/router';
 import { replyDrawn, restoreReplyHook } from '../../test/client_replies';
 import {
-  lastRenderedRow,
+  maxRenderedIndex,
   pullToRefresh,
   queriesOf,
   scrollToEnd,
@@ -88,7 +88,7 @@ describe('usable coupons and sending', () => {
       // The last coupon comes only with the second page; the rows near the top may be unrendered by then.
       if (
         el('coupon_main').textContent?.includes('四轮定位券') &&
-        lastRenderedRow(content('coupon_main')) >= 11
+        maxRenderedIndex(content('coupon_main')) >= 11
       )
         return true;
       await scrollToEnd(content('coupon_main'));
@@ -100,7 +100,7 @@ describe('usable coupons and sending', () => {
     ]);
 
     await scrollToTop(content('coupon_main'));
-    await waitFor(() => lastRenderedRow(content('coupon_main')) >= 0, 'the top');
+    await waitFor(() => maxRenderedIndex(content('coupon_main')) >= 0, 'the top');
     const top = el('coupon_main').querySelector<HTMLElement>(
       '[data-index="0"] [data-testid="coupon-list-item"]',
     );
@@ -187,7 +187,7 @@ describe('usable coupons and sending', () => {
     }, 'the failed page 2');
     await waitFor(async () => {
       if (
-        lastRenderedRow(content('coupon_main')) >= 11 &&
+        maxRenderedIndex(content('coupon_main')) >= 12 &&
         el('coupon_main').textContent?.includes('四轮定位券')
       )
         return true;

@@ -8,11 +8,9 @@ import { RouteParamCodec } from '../../routers/route_param_codec';
 import { parseQuery } from '../../routers/router';
 import {
   clearListFaults,
-  footerText,
-  lastRenderedRow,
+  maxRenderedIndex,
   queriesOf,
   scrollToEnd,
-  scrollToLastRow,
   scrollToTop,
   setListFault,
   visiblePageEl,
@@ -40,7 +38,7 @@ async function totalOrders(): Promise<number> {
 
 async function pageToEnd(pageId: string) {
   await waitFor(async () => {
-    if (footerText(content(pageId)) === '没有了呦~') return true;
+    if (content(pageId).textContent?.includes('没有了呦~')) return true;
     await scrollToEnd(content(pageId));
     return false;
   }, 'the end of the list');
@@ -75,8 +73,7 @@ describe('history orders page', () => {
     const expected = ['1', '2', ...Array.from({ length: pages - 1 }, (_, i) => String(i + 2))];
     expect((await requests()).map((q) => q.page)).toEqual(expected);
     expect((await requests()).every((q) => Object.keys(q).join() === 'page,max')).toBe(true);
-    await scrollToLastRow(content('his_order'), total - 1);
-    expect(footerText(content('his_order'))).toBe('没有了呦~');
+    expect(maxRenderedIndex(content('his_order'))).toBe(total);
   });
 
   test('a first page without rows shows "暂无预约订单"', async () => {
@@ -169,7 +166,7 @@ describe('history order search', () => {
       { page: '1', max: '10', like: '0002' },
       { page: '2', max: '10' },
     ]);
-    await waitFor(() => lastRenderedRow(content(ID)) >= 10, 'page 2 appended');
+    await waitFor(() => maxRenderedIndex(content(ID)) > 10, 'page 2 appended');
     expect(cards(ID).some((c) => !c.textContent?.startsWith('13912340002'))).toBe(true);
   });
 

@@ -12,10 +12,9 @@ import {
   setCustomerFault,
 } from '../../test/customer_test_kit';
 import {
-  footerText,
+  maxRenderedIndex,
   queriesOf,
   scrollToEnd,
-  scrollToLastRow,
   visiblePageEl,
   waitFor,
   waitForPage,
@@ -80,8 +79,7 @@ describe('customer-car lookup', () => {
       await scrollToEnd(content());
       return false;
     }, 'the end of the list');
-    await scrollToLastRow(content(), 11);
-    expect(footerText(content())).toBe('没有了呦~');
+    expect(maxRenderedIndex(content())).toBe(12);
     expect(await lookups()).toEqual([
       { page: '1', max: '10', userPhone: FLEET },
       { page: '2', max: '10', userPhone: FLEET },
