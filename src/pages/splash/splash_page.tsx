@@ -36,7 +36,7 @@ function prepareSignedInStart(): void {
  * two requests go out, in the order they always do (after the sign-in), for the dashboard to take.
  * Resolves once they are handed over (or could not be: the dashboard then sends them itself).
  */
-function requestDashboardAhead(): Promise<void> {
+function handOverDashboardRequests(): Promise<void> {
   return import('../home/provider/home_api')
     .then((api) => {
       api.requestDashboardAhead();
@@ -82,7 +82,7 @@ export default function SplashPage() {
     if (entity !== null && isSuccess(entity)) {
       keepSignIn(account, password, entity.data ?? '');
       // Handed over before the home page can open, so that its requests go out once.
-      await life.settle(requestDashboardAhead());
+      await life.settle(handOverDashboardRequests());
     }
     return entity;
   };
