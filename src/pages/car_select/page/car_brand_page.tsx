@@ -5,10 +5,10 @@ import { AppUrl } from '../../../net/app_url';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { MyAppBar } from '../../../widgets/app_bar';
 import { IndexedList } from '../../../widgets/index_bar/indexed_list';
-import { RetryPlaceholder } from '../../../widgets/retry_placeholder';
 import { CarSelectRoutes } from '../car_select_paths';
 import { type CarBrandData, CarBrandEntity } from '../models/car_select_entity';
-import { SELECT_RETRY_HINT, useSelectList } from '../provider/use_select_list';
+import { useSelectList } from '../provider/use_select_list';
+import { SelectRetry } from '../widgets/select_retry';
 import './car_select.css';
 
 export const BRAND_ROW_HEIGHT = 40;
@@ -42,12 +42,7 @@ export default function CarBrandPage() {
       <MyAppBar centerTitle="车辆品牌" />
       <IonContent scrollY={false}>
         {list.rows.length === 0 && list.failure !== null ? (
-          <RetryPlaceholder
-            message={list.failure}
-            hint={SELECT_RETRY_HINT}
-            dataKey="select_retry"
-            onRetry={list.retry}
-          />
+          <SelectRetry failure={list.failure} onRetry={list.retry} />
         ) : (
           <IndexedList
             data-key="brand_list"

@@ -8,11 +8,11 @@ import { EventBus } from '../../../common/event_bus';
 import { AppUrl } from '../../../net/app_url';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { RetryPlaceholder } from '../../../widgets/retry_placeholder';
 import { CarInfoMessage } from '../../event_bus_message/car_info_message';
 import { type CarModelData, CarModelEntity, CarSystemData } from '../models/car_select_entity';
 import { closeSelection } from '../provider/close_selection';
-import { SELECT_RETRY_HINT, useSelectList } from '../provider/use_select_list';
+import { useSelectList } from '../provider/use_select_list';
+import { SelectRetry } from '../widgets/select_retry';
 import './car_select.css';
 
 export interface CarModelPageProps {
@@ -59,12 +59,7 @@ export default function CarModelPage({ carSystem, carBrand }: CarModelPageProps)
       <MyAppBar centerTitle="车辆车型" />
       <IonContent>
         {list.rows.length === 0 && list.failure !== null && (
-          <RetryPlaceholder
-            message={list.failure}
-            hint={SELECT_RETRY_HINT}
-            dataKey="select_retry"
-            onRetry={list.retry}
-          />
+          <SelectRetry failure={list.failure} onRetry={list.retry} />
         )}
         {list.rows.map((m, i) => (
           <div

@@ -5,10 +5,10 @@ import { AppUrl } from '../../../net/app_url';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RouteParamCodec } from '../../../routers/route_param_codec';
 import { MyAppBar } from '../../../widgets/app_bar';
-import { RetryPlaceholder } from '../../../widgets/retry_placeholder';
 import { CarSelectRoutes } from '../car_select_paths';
 import { CarBrandData, CarSystemEntity } from '../models/car_select_entity';
-import { SELECT_RETRY_HINT, useSelectList } from '../provider/use_select_list';
+import { useSelectList } from '../provider/use_select_list';
+import { SelectRetry } from '../widgets/select_retry';
 import './car_select.css';
 
 export interface CarSystemPageProps {
@@ -38,12 +38,7 @@ export default function CarSystemPage({ carBrand }: CarSystemPageProps) {
       <MyAppBar centerTitle="车辆车系" />
       <IonContent>
         {list.rows.length === 0 && list.failure !== null && (
-          <RetryPlaceholder
-            message={list.failure}
-            hint={SELECT_RETRY_HINT}
-            dataKey="select_retry"
-            onRetry={list.retry}
-          />
+          <SelectRetry failure={list.failure} onRetry={list.retry} />
         )}
         {list.rows.map((s, i) => (
           <div

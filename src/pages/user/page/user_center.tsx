@@ -154,25 +154,25 @@ export function UserCenter() {
     setNames(readStoredNames());
   }, []);
 
-  const getVersionInfo = async () => {
+  /** The published versions, or null once a failure has been shown (or the reply brought none). */
+  const versionData = async () => {
     const reply = await life.settle(requestAppVersion());
     if (reply.code !== '200') {
       Toast.show(failureMessage(reply));
-      return;
+      return null;
     }
-    const data = reply.data;
+    return reply.data ?? null;
+  };
+
+  const getVersionInfo = async () => {
+    const data = await versionData();
     if (!data) return;
     if (AppInfo.isIOS()) showVersionInfo('当前版本', `苹果:  ${data.iosVersionCode ?? ''}`);
     else showVersionInfo('当前版本', `安卓:  ${data.androidVersionCode ?? ''}`);
   };
 
   const getUpdateVersionInfo = async () => {
-    const reply = await life.settle(requestAppVersion());
-    if (reply.code !== '200') {
-      Toast.show(failureMessage(reply));
-      return;
-    }
-    const data = reply.data;
+    const data = await versionData();
     if (!data) return;
     const buildText = await life.settle(AppInfo.buildNumber().catch(() => ''));
     const installed = Number.parseFloat(buildText);
