@@ -6,7 +6,9 @@ import { renderApp, visiblePage } from '../../test/render_app';
 import { standIn } from '../../test/stand_in';
 import { Toast } from '../../utils/toast';
 import { closeAllDialogs } from '../../widgets/dialog_stack';
+import { showBootImage } from './boot_image';
 import { SPLASH_PAUSE_MARK, SPLASH_PAUSE_MS } from './splash_page';
+import { beginStart } from './start_sequence';
 
 const LOGIN_PATH = '/business-manager/web/login/for/app';
 
@@ -18,6 +20,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // A boot image left by a failed test would cover the next one.
+  document.getElementById('boot-start-image')?.remove();
   closeAllDialogs();
   Toast.cancelToast();
 });
@@ -99,4 +103,33 @@ test('stored credentials the server refuses: the sign-in page only once the paus
   await expect.element(visiblePage('login')).toBeVisible();
   const pause = performance.getEntriesByName(SPLASH_PAUSE_MARK);
   expect(login()).toBeGreaterThanOrEqual((pause[0]?.startTime ?? 0) + SPLASH_PAUSE_MS - 1);
+});
+
+test('a start the boot began is taken over: the pause counts from the store opening before the page, one sign-in, and the boot image gives way to the page', async () => {
+  await Preferences.putString(PrefKeys.account, DEMO_ACCOUNT);
+  await Preferences.putString(PrefKeys.passwd, DEMO_PASSWORD);
+  performance.clearMarks(SPLASH_PAUSE_MARK);
+  await showBootImage();
+  await beginStart();
+  // The sign-in goes out before the application is there.
+  await expect.poll(async () => (await standIn.requests(LOGIN_PATH)).length).toBe(1);
+  const pauseStart = performance.getEntriesByName(SPLASH_PAUSE_MARK)[0]?.startTime ?? 0;
+  const home = firstSeen('[data-pageid="home"]');
+  await renderApp('/');
+  await expect.element(visiblePage('splash').getByCss('[data-key="start_page"]')).toBeVisible();
+  await expect.poll(() => document.getElementById('boot-start-image')).toBeNull();
+  // Still on the start image: the boot image left without the pause being cut short.
+  expect(document.querySelector('[data-pageid="home"]')).toBeNull();
+  const count = visiblePage('home').getByCss('[data-key="main_maintain_count"]');
+  await expect.poll(() => count.query()?.textContent?.trim(), { timeout: 10_000 }).toMatch(/^[1-9]\d*$/);
+  expect(home()).toBeGreaterThanOrEqual(pauseStart + SPLASH_PAUSE_MS - 1);
+  expect(performance.getEntriesByName(SPLASH_PAUSE_MARK)).toHaveLength(1);
+  const paths = (await standIn.requests())
+    .map((r) => r.path.replace(/\/{2,}/g, '/'))
+    .filter((p) => p !== '/business-manager/web/resource/download');
+  expect(paths[0]).toBe(LOGIN_PATH);
+  expect([...paths.slice(1)].sort()).toEqual([
+    '/business-manager/web/business/unionData/search',
+    '/business-manager/web/myselfinfo/for/app',
+  ]);
 });
