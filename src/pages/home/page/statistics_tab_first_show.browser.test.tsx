@@ -10,6 +10,9 @@ import { standIn } from '../../../test/stand_in';
 const chartPackageLoaded = () => performance.getEntriesByType('resource').some((e) => /uplot/i.test(e.name));
 
 beforeAll(async () => {
+  // Every module the test server hands out is a resource entry: room for all of them, so the
+  // chart package's own is recorded whatever came before it.
+  performance.setResourceTimingBufferSize(100_000);
   await signInForTest();
   // A maintenance in the default range (the last seven days), so the chart has a day to draw.
   const res = await fetch(`${standIn.url()}/__test/statistics/orders`, {
