@@ -132,6 +132,7 @@ export async function startupSection(browser, runs) {
     console.log(
       `  ratio app / bare (median of pairs) ${r.toFixed(2)}  [${ci.low.toFixed(2)}–${ci.high.toFixed(2)}, ${(ci.coverage * 100).toFixed(0)} % interval]   goal <= ${SIGN_IN_GOAL.toFixed(2)}: ${verdict(r <= SIGN_IN_GOAL)}`,
     );
+    console.log(`  ratio of each pair, in order: ${ratios.map((x) => x.toFixed(2)).join(', ')}`);
     if (runs < 15)
       console.log('  (fewer than 15 pairs: BENCH_RUNS=15 or more for a ratio that tells changes apart)');
     console.log('  JavaScript loaded before it takes input:');

@@ -243,15 +243,14 @@ function FirstPageSeed({ routes }: { routes: ReactElement<RouteProps>[] }) {
   if (!seeded.done) {
     seeded.done = true;
     if (views.getViewItemsForOutlet(OUTLET_ID).length === 0) {
-      const matches = matchRoutes(
-        routes.map((route) => ({
-          path: route.props.path,
-          caseSensitive: route.props.caseSensitive,
-          handle: route,
-        })),
-        routeInfo.pathname,
-      );
-      const route = matches?.at(-1)?.route.handle;
+      // Most starts open a defined path as it is ("/", "/login"): its own route, found without
+      // ranking the whole table; any other path is matched as the outlet would match it.
+      const route =
+        routes.find((r) => r.props.path === routeInfo.pathname) ??
+        matchRoutes(
+          routes.map((r) => ({ path: r.props.path, caseSensitive: r.props.caseSensitive, handle: r })),
+          routeInfo.pathname,
+        )?.at(-1)?.route.handle;
       if (route) views.createViewItem(OUTLET_ID, route, routeInfo);
     }
   }
