@@ -3,8 +3,8 @@
  * (the page's IonContent). Each drawn row sits in an absolutely placed slot moved to its top; the
  * holder is as high as all rows together, so the scroll bar and the scroll range stay true.
  *
- * Kept cheap for every scroll step: the scroll position is read once a frame (in an animation
- * frame asked for by the scroll event), React draws again only when the drawn rows change, and row
+ * Kept cheap for every scroll step: the scroll position is read once a frame (at its scroll event,
+ * or in an animation frame after other changes), React draws again only when the drawn rows change, and row
  * heights come from a ResizeObserver (which reports after layout, so nothing forces one). A row
  * measured other than its estimate moves the rows after it at once, before the frame is painted;
  * rows above the screen that change keep what is on screen in place.
@@ -47,6 +47,8 @@ class RowWindow {
   private readonly observer: ResizeObserver;
   private frame = 0;
   private alive = false;
+  /** Set while a reading of the scroll element has React draw the rows it shows. */
+  private drawing = false;
 
   constructor(
     readonly scrollEl: HTMLElement,
@@ -63,14 +65,14 @@ class RowWindow {
     this.alive = true;
     this.observer.observe(this.scrollEl);
     for (const el of this.slots.values()) this.observer.observe(el);
-    this.scrollEl.addEventListener('scroll', this.schedule, { passive: true });
+    this.scrollEl.addEventListener('scroll', this.scrolled, { passive: true });
     this.schedule();
   }
 
   stop() {
     this.alive = false;
     this.observer.disconnect();
-    this.scrollEl.removeEventListener('scroll', this.schedule);
+    this.scrollEl.removeEventListener('scroll', this.scrolled);
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
   }
@@ -87,6 +89,18 @@ class RowWindow {
     );
   }
 
+  /**
+   * Scroll events come once a frame, before its animation frames: the rows the new position shows
+   * are drawn at once, in that frame (and before whoever scrolled looks at them).
+   */
+  private readonly scrolled = () => {
+    if (this.frame) {
+      cancelAnimationFrame(this.frame);
+      this.frame = 0;
+    }
+    this.update();
+  };
+
   /** The next animation frame reads the scroll element and draws the rows it shows. */
   readonly schedule = () => {
     if (this.frame || !this.alive) return;
@@ -98,10 +112,26 @@ class RowWindow {
 
   private update() {
     if (!this.alive) return;
-    // A scroll element that is not laid out keeps the rows drawn (and reads 0 as its position).
-    const hidden = this.viewHeight === 0 && this.drawn.end > this.drawn.start;
-    if (!hidden) this.scrollTop = this.scrollEl.scrollTop;
-    if (!sameRange(this.range(), this.drawn)) flushSync(this.redraw);
+    // A scroll element that is not laid out (hidden) reads 0 as its position: the rows drawn stay.
+    const height = this.scrollEl.clientHeight;
+    if (height > 0 || this.drawn.end === this.drawn.start) {
+      this.viewHeight = height;
+      this.scrollTop = this.scrollEl.scrollTop;
+    }
+    if (sameRange(this.range(), this.drawn)) return;
+    this.drawing = true;
+    try {
+      flushSync(this.redraw);
+    } finally {
+      this.drawing = false;
+    }
+  }
+
+  /** After React drew the rows: they are placed, and a change of the rows asks for a fresh reading. */
+  drew(range: RowRange) {
+    this.drawn = range;
+    this.place();
+    if (!this.drawing) this.schedule();
   }
 
   /** The holder of the rows; its height is ours, so it is not observed. */
@@ -221,12 +251,7 @@ export function WindowedRows({
   win.keyOf = slotKey;
   const range = win.range();
 
-  useLayoutEffect(() => {
-    win.drawn = range;
-    win.place();
-    // The rows changed (or their number): read the scroll element again in the next frame.
-    win.schedule();
-  });
+  useLayoutEffect(() => win.drew(range));
   useLayoutEffect(() => {
     win.start();
     return () => win.stop();
