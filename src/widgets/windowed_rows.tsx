@@ -49,6 +49,11 @@ class RowWindow {
   private alive = false;
   /** Set while a reading of the scroll element has React draw the rows it shows. */
   private drawing = false;
+  /** The top each drawn slot was last moved to. */
+  private readonly placed = new WeakMap<HTMLElement, number>();
+  /** The rows' views drawn last, kept while the rows' builder is the same. */
+  private views = new Map<number, ReactNode>();
+  private viewsOf: ((index: number) => ReactNode) | null = null;
 
   constructor(
     readonly scrollEl: HTMLElement,
@@ -134,6 +139,23 @@ class RowWindow {
     if (!this.drawing) this.schedule();
   }
 
+  /** The view of each row in `range`: those drawn before are the same elements (not drawn again). */
+  viewsFor(range: RowRange, renderSlot: (index: number) => ReactNode): ReactNode[] {
+    if (this.viewsOf !== renderSlot) {
+      this.viewsOf = renderSlot;
+      this.views = new Map();
+    }
+    const next = new Map<number, ReactNode>();
+    const out: ReactNode[] = [];
+    for (let i = range.start; i < range.end; i++) {
+      const view = this.views.has(i) ? this.views.get(i) : renderSlot(i);
+      next.set(i, view);
+      out.push(view);
+    }
+    this.views = next;
+    return out;
+  }
+
   /** The holder of the rows; its height is ours, so it is not observed. */
   attach(holder: HTMLDivElement | null) {
     this.holder = holder;
@@ -151,7 +173,10 @@ class RowWindow {
   }
 
   private placeOne(index: number, el: HTMLElement) {
-    el.style.transform = `translateY(${this.layout.top(index, this.count, this.keyOf)}px)`;
+    const top = this.layout.top(index, this.count, this.keyOf);
+    if (this.placed.get(el) === top) return;
+    this.placed.set(el, top);
+    el.style.transform = `translateY(${top}px)`;
   }
 
   /** Moves every drawn row to its top and sizes the holder. */
@@ -258,12 +283,13 @@ export function WindowedRows({
   }, [win]);
 
   const holder = useCallback((el: HTMLDivElement | null) => win.attach(el), [win]);
+  const views = win.viewsFor(range, renderSlot);
   const slots: ReactNode[] = [];
   for (let i = range.start; i < range.end; i++) {
     const key = slotKey(i);
     slots.push(
       <Slot key={key as Key} index={i} rowKey={key} win={win}>
-        {renderSlot(i)}
+        {views[i - range.start]}
       </Slot>,
     );
   }
