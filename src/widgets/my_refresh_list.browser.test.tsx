@@ -17,10 +17,16 @@ interface Setup {
   /** Rows each load-more appends (10); with it given, more may follow until `maxRows`. */
   step?: number;
   maxRows?: number;
+  /** Row heights (100 each without it). */
+  rowHeight?: (index: number) => number;
+  /** The IonContent starts 0 high (a page coming in) until `grow` is called. */
+  collapsed?: boolean;
 }
 
 const calls = { refresh: 0, loadMore: 0 };
 let release: (() => void) | null = null;
+/** Gives a collapsed list's IonContent its height. */
+let grow: () => void = () => {};
 /** Load-mores that bring nothing (a failed page). */
 let failLoads = 0;
 afterEach(() => {
@@ -57,10 +63,12 @@ function ListPage() {
   };
   const rowsNow = useRef(rows);
   rowsNow.current = rows;
+  const [collapsed, setCollapsed] = useState(setup.collapsed === true);
+  grow = () => setCollapsed(false);
   return (
     <IonPage data-pageid="list_test">
       <MyAppBar centerTitle="列表" />
-      <IonContent>
+      <IonContent style={collapsed ? { flex: '0 0 auto', height: 0 } : undefined}>
         <ZelvoListView
           onRefresh={refresh}
           loadMore={setup.withLoadMore === false ? undefined : loadMore}
@@ -69,7 +77,10 @@ function ListPage() {
           stateType={setup.stateType ?? 'order'}
           itemExtent={setup.itemExtent}
           itemBuilder={(i) => (
-            <div data-testid="row" style={{ height: 100, borderBottom: '1px solid #eee' }}>
+            <div
+              data-testid="row"
+              style={{ height: setup.rowHeight?.(i) ?? 100, borderBottom: '1px solid #eee' }}
+            >
               {`行${i}`}
             </div>
           )}
@@ -252,6 +263,108 @@ describe('load more', () => {
     expect(rendered).toBeLessThan(60);
     await scrollToEnd();
     await expect.element(view.getByText('行1999')).toBeVisible();
+  });
+});
+
+async function scroller(): Promise<HTMLElement> {
+  const content = document.querySelector('[data-pageid="list_test"] ion-content') as HTMLIonContentElement;
+  return content.getScrollElement();
+}
+
+/** The drawn rows, in order, with where they are on screen. */
+function drawnRows(): Array<{ index: number; top: number; bottom: number }> {
+  return [...document.querySelectorAll('[data-pageid="list_test"] [data-index]')].map((el) => {
+    const r = el.getBoundingClientRect();
+    return { index: Number(el.getAttribute('data-index')), top: r.top, bottom: r.bottom };
+  });
+}
+
+/** The drawn rows follow one another without a gap or an overlap. */
+function expectRowsJoined() {
+  const rows = drawnRows();
+  for (let i = 1; i < rows.length; i++) {
+    expect(rows[i]?.index).toBe((rows[i - 1]?.index ?? 0) + 1);
+    expect(Math.abs((rows[i]?.top ?? 0) - (rows[i - 1]?.bottom ?? 0))).toBeLessThan(0.5);
+  }
+}
+
+describe('windowing', () => {
+  test('a scroll area 0 high at first (a page coming in) has its first rows drawn; grown, the screen is full', async () => {
+    const view = await openList({ rows: 40, hasMore: true, collapsed: true, manualLoad: true });
+    await expect.element(view.getByText('行0')).toBeInTheDocument();
+    // The rows of a window's height are drawn, ready for the page's first frame on screen.
+    await expect
+      .poll(() => {
+        const rows = drawnRows();
+        return (rows.at(-1)?.bottom ?? 0) - (rows[0]?.top ?? 0);
+      })
+      .toBeGreaterThanOrEqual(window.innerHeight);
+    expect(drawnRows()[0]?.index).toBe(0);
+    // The footer comes only after the last row.
+    expect(view.getByTestId('more-widget').elements()).toHaveLength(0);
+    grow();
+    await expect.element(view.getByText('行0')).toBeVisible();
+    const el = await scroller();
+    await expect.poll(() => el.clientHeight).toBeGreaterThan(300);
+    const bottom = el.getBoundingClientRect().bottom;
+    await expect.poll(() => (drawnRows().at(-1)?.bottom ?? 0) >= bottom).toBe(true);
+    expect(drawnRows()[0]?.index).toBe(0);
+    expectRowsJoined();
+    expect(calls.loadMore).toBe(0);
+  });
+
+  test('a list hidden and shown again (a tab, a page beneath) shows the rows where it was at once', async () => {
+    const view = await openList({ rows: 200, hasMore: false });
+    await expect.element(view.getByText('行0')).toBeVisible();
+    const el = await scroller();
+    el.scrollTop = 5000;
+    el.dispatchEvent(new Event('scroll'));
+    await framesDrawn(2);
+    const content = document.querySelector('[data-pageid="list_test"] ion-content') as HTMLElement;
+    content.style.display = 'none';
+    // Hidden, the list is told of its new size and asked to look at the scroll position.
+    await framesDrawn(3);
+    el.dispatchEvent(new Event('scroll'));
+    await framesDrawn(2);
+    content.style.display = '';
+    // Before any frame: the rows on screen are there.
+    expect(el.scrollTop).toBe(5000);
+    const box = el.getBoundingClientRect();
+    const rows = drawnRows();
+    expect(rows[0]?.top).toBeLessThanOrEqual(box.top);
+    expect(rows.at(-1)?.bottom).toBeGreaterThanOrEqual(box.bottom);
+    expectRowsJoined();
+  });
+
+  test('rows measured other than estimated above the screen leave the rows on screen where they are', async () => {
+    // Heights that differ from row to row: every row measured moves the estimate of the others.
+    await openList({ rows: 300, hasMore: false, rowHeight: (i) => (i % 3 === 0 ? 260 : 40 + (i % 7) * 10) });
+    const el = await scroller();
+    await expect.poll(() => drawnRows().length).toBeGreaterThan(3);
+    el.scrollTop = 12_000;
+    el.dispatchEvent(new Event('scroll'));
+    // The first frame drawn there: its rows measured, then painted.
+    await framesDrawn(2);
+    const top = el.getBoundingClientRect().top;
+    const first = drawnRows().find((r) => r.bottom > top + 1);
+    expect(first).toBeDefined();
+    // The frames after it draw and measure more rows, above the screen too.
+    await framesDrawn(4);
+    const after = drawnRows().find((r) => r.index === first?.index);
+    expect(Math.abs((after?.top ?? 0) - (first?.top ?? 0))).toBeLessThan(1);
+    expectRowsJoined();
+
+    // Back up to the top, a screen at a time: the first row ends at the top of the list.
+    for (let step = 0; step < 200 && el.scrollTop > 0; step++) {
+      el.scrollTop = Math.max(0, el.scrollTop - 600);
+      el.dispatchEvent(new Event('scroll'));
+      await framesDrawn(1);
+    }
+    expect(el.scrollTop).toBe(0);
+    await framesDrawn(2);
+    expect(drawnRows()[0]).toMatchObject({ index: 0 });
+    expect(drawnRows()[0]?.top).toBeCloseTo(top, 0);
+    expectRowsJoined();
   });
 });
 

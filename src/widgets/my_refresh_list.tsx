@@ -2,8 +2,8 @@
  * The paged list of every list page: pull-to-refresh, a footer row that loads the next page when
  * the end of the list is in view (scrolled to, or reached at once by a page that does not fill the
  * screen: the next page then follows until the screen is filled or no more rows come), and a
- * placeholder while there are no rows. Rows are virtualized
- * (only what is visible is in the DOM) inside the page's IonContent.
+ * placeholder while there are no rows. Rows are windowed (only those near the screen are in the
+ * DOM) inside the page's IonContent.
  *
  * Put it DIRECTLY as the child of the page's <IonContent> (it adds the IonRefresher there):
  *
@@ -23,9 +23,9 @@
  */
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { RetryPlaceholder } from './retry_placeholder';
 import { StateLayout, type StateType } from './state_layout';
+import { WindowedRows } from './windowed_rows';
 import './widgets.css';
 import './my_refresh_list.css';
 
@@ -219,13 +219,12 @@ export function ZelvoListView({
         ) : empty ? (
           <StateLayout type={stateType} />
         ) : scrollEl ? (
-          <Virtuoso
-            customScrollParent={scrollEl}
-            totalCount={total}
-            fixedItemHeight={itemExtent}
-            increaseViewportBy={400}
-            computeItemKey={(i) => (i < itemCount ? i : 'more')}
-            itemContent={(i) => {
+          <WindowedRows
+            scrollEl={scrollEl}
+            count={total}
+            estimatedHeight={itemExtent}
+            slotKey={(i) => (i < itemCount ? i : 'more')}
+            renderSlot={(i) => {
               const row =
                 i < itemCount ? (
                   itemBuilder(i)

@@ -95,6 +95,52 @@ describe('history orders page', () => {
     expect(`${row.userDetail?.phone ?? ''} ${row.userDetail?.username ?? ''}`).toBe(heading);
     expect(RouteParamCodec.decodeParam(param)).not.toMatch(/"password"|"token"/);
   });
+
+  test('back from a detail, the list is where it was left, its rows drawn', async () => {
+    await renderApp('/his_order');
+    await waitForPage('his_order');
+    await waitFor(() => cards('his_order').length > 0, 'cards');
+    const scroller = await (content('his_order') as HTMLIonContentElement).getScrollElement();
+    // Down past the first page, so the second is loaded and the rows at the top are no longer drawn.
+    await waitFor(async () => {
+      if (maxRenderedIndex(content('his_order')) >= 14) return true;
+      await scrollToEnd(content('his_order'));
+      return false;
+    }, 'the second page');
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 200;
+    scroller.dispatchEvent(new Event('scroll'));
+    const top = scroller.scrollTop;
+    expect(top).toBeGreaterThan(0);
+    await waitFor(
+      () => visiblePageEl('his_order').querySelector('[data-index="0"]') === null,
+      'the top undrawn',
+    );
+    const onScreen = () => {
+      const box = scroller.getBoundingClientRect();
+      return cards('his_order')
+        .filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.bottom > box.top && r.top < box.bottom;
+        })
+        .map((c) => c.closest('[data-index]')?.getAttribute('data-index'));
+    };
+    const shown = onScreen();
+    expect(shown.length).toBeGreaterThan(0);
+
+    (
+      cards('his_order').find(
+        (c) => c.closest('[data-index]')?.getAttribute('data-index') === shown[0],
+      ) as HTMLElement
+    ).click();
+    await waitForPage('his_order/detail');
+    // The detail has loaded (its progress dialog would take the back first).
+    await expect.element(view('his_order/detail').getByText('历史订单详情')).toBeVisible();
+    await expect.element(page.getByText('正在加载...')).not.toBeInTheDocument();
+    NavigatorUtils.goBack();
+    await waitForPage('his_order');
+    await waitFor(() => onScreen().join() === shown.join(), 'the same rows on screen');
+    expect(scroller.scrollTop).toBe(top);
+  });
 });
 
 describe('history order search', () => {
