@@ -56,6 +56,18 @@ test('the first launch shows the guide and has already noted it', async () => {
   expect(document.querySelector('[data-pageid="login"]')).toBeNull();
 });
 
+/** The same requests as ever on a signed-in start, each once: the sign-in, then the dashboard's two. */
+async function expectSignedInStartRequests() {
+  const paths = (await standIn.requests())
+    .map((r) => r.path.replace(/\/{2,}/g, '/'))
+    .filter((p) => p !== '/business-manager/web/resource/download');
+  expect(paths[0]).toBe(LOGIN_PATH);
+  expect([...paths.slice(1)].sort()).toEqual([
+    '/business-manager/web/business/unionData/search',
+    '/business-manager/web/myselfinfo/for/app',
+  ]);
+}
+
 /** When an element matching `selector` first appeared (performance time), from now on. */
 function firstSeen(selector: string): () => number | null {
   let seen: number | null = document.querySelector(selector) ? performance.now() : null;
@@ -83,15 +95,7 @@ test('stored credentials: the sign-in goes out while the start image shows; the 
   const pauseEnd = (pause[0]?.startTime ?? 0) + SPLASH_PAUSE_MS - 1;
   expect(home()).toBeGreaterThanOrEqual(pauseEnd);
   expect(toast()).toBeGreaterThanOrEqual(pauseEnd);
-  // The same requests as ever, each once: the sign-in, then the dashboard's two.
-  const paths = (await standIn.requests())
-    .map((r) => r.path.replace(/\/{2,}/g, '/'))
-    .filter((p) => p !== '/business-manager/web/resource/download');
-  expect(paths[0]).toBe(LOGIN_PATH);
-  expect([...paths.slice(1)].sort()).toEqual([
-    '/business-manager/web/business/unionData/search',
-    '/business-manager/web/myselfinfo/for/app',
-  ]);
+  await expectSignedInStartRequests();
 });
 
 test('stored credentials the server refuses: the sign-in page only once the pause has passed', async () => {
@@ -124,12 +128,5 @@ test('a start the boot began is taken over: the pause counts from the store open
   await expect.poll(() => count.query()?.textContent?.trim(), { timeout: 10_000 }).toMatch(/^[1-9]\d*$/);
   expect(home()).toBeGreaterThanOrEqual(pauseStart + SPLASH_PAUSE_MS - 1);
   expect(performance.getEntriesByName(SPLASH_PAUSE_MARK)).toHaveLength(1);
-  const paths = (await standIn.requests())
-    .map((r) => r.path.replace(/\/{2,}/g, '/'))
-    .filter((p) => p !== '/business-manager/web/resource/download');
-  expect(paths[0]).toBe(LOGIN_PATH);
-  expect([...paths.slice(1)].sort()).toEqual([
-    '/business-manager/web/business/unionData/search',
-    '/business-manager/web/myselfinfo/for/app',
-  ]);
+  await expectSignedInStartRequests();
 });
